@@ -1,0 +1,24 @@
+// Settings of the stand-in back end, read from the environment. The key defaults match the app's.
+export interface ServerConfig {
+  host: string;
+  port: number;
+  testMode: boolean;
+  staticDir: string;
+  apiKey: string;
+  clientKey: string;
+  uploadSecret: string;
+  maxBodyBytes: number;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT),
+    testMode: env.QIV_TEST_MODE === '1' || env.QIV_TEST_MODE === 'true',
+    staticDir: env.QIV_STATIC_DIR || 'dist',
+    apiKey: env.QIV_API_KEY || '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f',
+    clientKey: env.QIV_CLIENT_KEY || 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a',
+    uploadSecret: env.QIV_UPLOAD_SECRET || 'stand-in-upload-secret',
+    maxBodyBytes: 10 * 1024 * 1024,
+  };
+}

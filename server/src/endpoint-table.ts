@@ -1,0 +1,5 @@
+// Every feature's rows. A new feature adds its file here.
+import type { Endpoint } from './endpoint.ts';
+import { systemEndpoints } from './endpoints/system.ts';
+
+export const endpointTable: Endpoint[] = [...systemEndpoints];

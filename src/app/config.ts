@@ -1,0 +1,29 @@
+// Every base URL, key and switch of the app. Values come from the build's environment (VITE_*);
+// the defaults point at the stand-in back end on the app's own origin.
+const env = import.meta.env;
+const origin = typeof window === 'undefined' ? 'http://127.0.0.1:8080' : window.location.origin;
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const loopback = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/;
+
+/** Production builds talk https only; plain http is accepted for loopback (the stand-in back end). */
+export function checkedUrl(url: string, production = env.PROD): string {
+  if (production && url !== '' && !url.startsWith('https://') && !loopback.test(url)) {
+    throw new Error(`Insecure URL in a production build: ${url}`);
+  }
+  return url;
+}
+
+export const config = {
+  mainApiBaseUrl: checkedUrl(setting('VITE_MAIN_API_BASE_URL', origin)),
+  gamificationBaseUrl: checkedUrl(setting('VITE_GAMIFICATION_BASE_URL', origin)),
+  chatBaseUrl: checkedUrl(setting('VITE_CHAT_BASE_URL', origin)),
+  chatSocketUrl: setting('VITE_CHAT_SOCKET_URL', origin.replace(/^http/, 'ws') + '/chat-ws'),
+  apiKey: setting('VITE_API_KEY', '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f'),
+  clientKey: setting('VITE_CLIENT_KEY', 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a'),
+  appVersion: '4.0.6',
+} as const;

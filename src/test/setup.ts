@@ -1,0 +1,27 @@
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+setupIonicReact({ mode: 'md' });
+
+afterEach(() => {
+  cleanup();
+  document
+    .querySelectorAll('ion-toast, ion-alert, ion-loading, ion-action-sheet, ion-popover, ion-modal')
+    .forEach((el) => el.remove());
+});
