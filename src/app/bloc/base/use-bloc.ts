@@ -1,0 +1,49 @@
+// React access to a state holder: read (part of) its state, or react to its changes.
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { deepEqual } from '../../helpers/equality';
+import type { Bloc } from './bloc';
+
+/** The holder's state, or the selected part of it; re-renders only when that part changes. */
+export function useBlocState<S>(bloc: Bloc<unknown, S>): S;
+export function useBlocState<S, T>(bloc: Bloc<unknown, S>, selector: (state: S) => T): T;
+export function useBlocState<S, T>(bloc: Bloc<unknown, S>, selector?: (state: S) => T): S | T {
+  const select = useRef(selector);
+  select.current = selector;
+  const cache = useRef<{ state: S; value: S | T } | undefined>(undefined);
+
+  const getSnapshot = useCallback(() => {
+    const state = bloc.state;
+    const cached = cache.current;
+    if (cached && cached.state === state) return cached.value;
+    const value = select.current ? select.current(state) : state;
+    // Keep the old value when the selection is equal, so React does not re-render.
+    if (cached && deepEqual(cached.value, value)) {
+      cache.current = { state, value: cached.value };
+      return cached.value;
+    }
+    cache.current = { state, value };
+    return value;
+  }, [bloc]);
+
+  const subscribe = useCallback((onChange: () => void) => bloc.stream.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Calls the listener for each new state (optionally only when `when(previous, next)` holds). */
+export function useBlocListener<S>(
+  bloc: Bloc<unknown, S>,
+  listener: (state: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.stream.subscribe((next) => {
+      const { listener: call, when: test } = latest.current;
+      const pass = !test || test(previous, next);
+      previous = next;
+      if (pass) call(next);
+    });
+  }, [bloc]);
+}

@@ -1,0 +1,12 @@
+// The app-wide user state holder as the frame sees it: registered only while the home shell
+// exists, so it is looked up at each need.
+import { Token } from '../../di/registry';
+
+/** The session is no longer valid: the user state holder ends it. */
+export class UnAuthorizationDetected {}
+
+export interface UserSessionHandler {
+  add(event: UnAuthorizationDetected): void;
+}
+
+export const userBlocToken = new Token<UserSessionHandler>('UserBloc');
