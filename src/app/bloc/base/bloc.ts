@@ -22,11 +22,13 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /** Where handler failures go: the crash-report hook replaces the default at start-up. */
 export type BlocErrorHook = (bloc: Bloc<unknown, unknown>, error: unknown) => void;
-let errorHook: BlocErrorHook = (bloc, error) =>
+const defaultErrorHook: BlocErrorHook = (bloc, error) =>
   console.error(`Unhandled error in ${bloc.constructor.name}`, error);
+let errorHook = defaultErrorHook;
 
-export function setBlocErrorHook(hook: BlocErrorHook): void {
-  errorHook = hook;
+/** Replaces where handler failures go; undefined restores the default. */
+export function setBlocErrorHook(hook: BlocErrorHook | undefined): void {
+  errorHook = hook ?? defaultErrorHook;
 }
 
 export abstract class Bloc<E, S> {
