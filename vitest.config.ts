@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { buildConstants } from './vite.config';
+import { buildConstants } from './vite.config.ts';
 
 export default defineConfig({
   test: {

@@ -31,13 +31,9 @@ export function describeError(error: unknown): {
   if (typeof error === 'object' && error !== null) {
     const e = error as { name?: unknown; message?: unknown; stack?: unknown };
     const name = typeof e.name === 'string' && e.name !== '' ? e.name : 'Error';
-    // Our exceptions describe themselves in toString; other objects would print their fields.
-    const message =
-      typeof e.message === 'string'
-        ? e.message
-        : Object.hasOwn(Object.getPrototypeOf(error) ?? {}, 'toString')
-          ? String(error)
-          : '';
+    // Our exceptions describe themselves in toString; a plain object is not printed field by field.
+    const ownText = (error as object).toString !== Object.prototype.toString;
+    const message = typeof e.message === 'string' ? e.message : ownText ? String(error) : '';
     return { name, message, stack: typeof e.stack === 'string' ? e.stack : undefined };
   }
   return { name: typeof error, message: String(error), stack: undefined };

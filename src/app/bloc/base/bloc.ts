@@ -10,6 +10,12 @@ export interface StateStream<S> {
   subscribe(listener: Listener<S>): Unsubscribe;
 }
 
+/** What screens read of a state holder, whatever its event type. */
+export interface StateHolder<S> {
+  readonly state: S;
+  readonly stream: StateStream<S>;
+}
+
 /** Handed to a handler: emits while the handler runs; afterwards it does nothing. */
 export interface Emitter<S> {
   (state: S): void;
@@ -31,7 +37,7 @@ export function setBlocErrorHook(hook: BlocErrorHook | undefined): void {
   errorHook = hook ?? defaultErrorHook;
 }
 
-export abstract class Bloc<E, S> {
+export abstract class Bloc<E, S> implements StateHolder<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private readonly handlers: { type: EventClass<E>; handle: Handler<E, S> }[] = [];
