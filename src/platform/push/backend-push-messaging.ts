@@ -1,6 +1,7 @@
 // Push messages on the web, fed by the back end: the page pulls the messages sent to its token.
 // A message that arrives while the page is hidden goes to the background handler and is shown as
 // a browser notification; tapping that notification counts as opening the app from it.
+import { localTextStore, type TextStore } from '../storage/local-text-store';
 import {
   dataOf,
   type PushListener,
@@ -14,11 +15,6 @@ export interface SystemNotifier {
   permission(): NotificationPermission | 'unsupported';
   request(): Promise<NotificationPermission>;
   show(message: PushMessage, onClick: () => void): void;
-}
-
-export interface TextStore {
-  read(): string | null;
-  write(value: string): void;
 }
 
 export interface BackendPushOptions {
@@ -55,13 +51,6 @@ export const browserNotifier: SystemNotifier = {
     };
   },
 };
-
-export function localTextStore(key: string): TextStore {
-  return {
-    read: () => localStorage.getItem(key),
-    write: (value) => localStorage.setItem(key, value),
-  };
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 

@@ -1,19 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpRemoteConfigClient, type TextStore } from './remote-config-client';
+import { memoryTextStore, type TextStore } from '../storage/local-text-store';
+import { HttpRemoteConfigClient } from './remote-config-client';
 
 const settings = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 1_800_000 };
-
-function memoryStore(initial: string | null = null): TextStore & { value: string | null } {
-  return {
-    value: initial,
-    read() {
-      return this.value;
-    },
-    write(v) {
-      this.value = v;
-    },
-  };
-}
 
 const answer = (values: Record<string, unknown>) =>
   new Response(
@@ -32,7 +21,7 @@ function makeClient(cache: TextStore, fetchFn: typeof fetch, now: () => number) 
 
 describe('HttpRemoteConfigClient', () => {
   it('serves a start within 30 minutes of a fetch from its cache, without a request', async () => {
-    const cache = memoryStore();
+    const cache = memoryTextStore();
     let now = 1_000_000;
     const fetchFn = vi.fn(async () => answer({ app_version_code: '46' }));
     const first = makeClient(cache, fetchFn, () => now);
@@ -55,7 +44,7 @@ describe('HttpRemoteConfigClient', () => {
 
   it('reads the fetched value, else the default, else ""', async () => {
     const client = makeClient(
-      memoryStore(),
+      memoryTextStore(),
       async () => answer({ map_style: '[]' }),
       () => 0,
     );
@@ -67,7 +56,9 @@ describe('HttpRemoteConfigClient', () => {
   });
 
   it('keeps the last activated values when a fetch fails', async () => {
-    const cache = memoryStore(JSON.stringify({ fetchedAt: 0, values: { app_version_code: '45' } }));
+    const cache = memoryTextStore(
+      JSON.stringify({ fetchedAt: 0, values: { app_version_code: '45' } }),
+    );
     const client = makeClient(
       cache,
       async () => new Response('down', { status: 503 }),
@@ -87,7 +78,7 @@ describe('HttpRemoteConfigClient', () => {
             reject(new DOMException('aborted', 'AbortError')),
           ),
         );
-      const client = makeClient(memoryStore(), hanging, () => 0);
+      const client = makeClient(memoryTextStore(), hanging, () => 0);
       await client.setConfigSettings(settings);
       const result = client.fetchAndActivate();
       const check = expect(result).rejects.toThrow('timed out');

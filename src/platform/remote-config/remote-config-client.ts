@@ -2,6 +2,7 @@
 // The HTTP client keeps the last fetched values (and when they came) in a store of its own, so a
 // start within the minimum interval is served from there, and a failed fetch leaves the last
 // activated values in force.
+import type { TextStore } from '../storage/local-text-store';
 
 export interface RemoteConfigSettings {
   fetchTimeoutMs: number;
@@ -15,11 +16,6 @@ export interface RemoteConfigClient {
   fetchAndActivate(): Promise<boolean>;
   /** The active value, else the default, else "". */
   getString(key: string): string;
-}
-
-export interface TextStore {
-  read(): string | null;
-  write(value: string): void;
 }
 
 export class RemoteConfigFetchError extends Error {
