@@ -29,8 +29,13 @@ export class CapacitorAppSettingsOpener implements AppSettingsOpener {
   async openAppSettings(): Promise<boolean> {
     // A browser offers no way to open its site settings.
     if (!Capacitor.isNativePlatform()) return false;
-    await AppSettings.open();
-    return true;
+    try {
+      await AppSettings.open();
+      return true;
+    } catch {
+      // A shell without the plugin: nothing to open.
+      return false;
+    }
   }
 }
 
