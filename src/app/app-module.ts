@@ -21,6 +21,12 @@ import {
 } from './helpers/connectivity-service';
 import { installCrashReportHooks } from './helpers/crash-report-hooks';
 import { PackageInfo, packageInfoToken } from './helpers/package-info';
+import {
+  defaultPermissionsPlatform,
+  PermissionsManager,
+  permissionsManagerToken,
+  type PermissionsPlatform,
+} from './helpers/permissions-manager';
 
 export const crashReportsToken = new Token<CrashReports>('CrashReports');
 
@@ -30,6 +36,8 @@ export interface AppPlatform {
   crashReports: CrashReports;
   packageInfo: PackageInfoSource;
   connectivitySource: ConnectivitySource;
+  /** Location, notification permission and the system settings page. */
+  permissions: PermissionsPlatform;
   /** Where uncaught errors are reported (the window). */
   errorEvents: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
@@ -40,6 +48,7 @@ export function defaultAppPlatform(): AppPlatform {
     crashReports: new LocalCrashReports(`${__APP_VERSION__}+${__APP_BUILD_NUMBER__}`),
     packageInfo: new BuildPackageInfoSource(),
     connectivitySource: new CapacitorConnectivitySource(),
+    permissions: defaultPermissionsPlatform(),
     errorEvents: window,
   };
 }
@@ -63,7 +72,11 @@ export const AppModule = {
       new PackageInfo(await platform.packageInfo.read()),
     );
 
-    // RouterManager, QivSnackBarManager and PermissionsManager are registered here, in this order.
+    // RouterManager and QivSnackBarManager are registered here, in this order, before the rest.
+    registry.registerSingleton(
+      permissionsManagerToken,
+      new PermissionsManager(platform.permissions),
+    );
     registry.registerSingleton(connectivitySourceToken, platform.connectivitySource);
     registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
 
