@@ -1,6 +1,5 @@
 // The clients against the stand-in back end over real HTTP (Node's transport, inline decoding).
 import { inject } from 'vitest';
-import { DataModule } from '../../../app/di/data-module';
 import { NetworkModule, type NetworkSettings } from '../../../app/di/network-module';
 import { Registry } from '../../../app/di/registry';
 import {
@@ -9,9 +8,7 @@ import {
   type JsonValue,
 } from '../../../domain/base/json/json-value';
 import { Zone } from '../../../domain/lookups/model/zone';
-import { MemoryFileCacheStore } from '../../../platform/file-cache/file-cache-store';
-import { MemoryKeyVault } from '../../../platform/preferences/key-vault';
-import { MemoryKeyValueStore } from '../../../platform/preferences/key-value-store';
+import { memoryDataModule } from '../../../test/network-harness';
 import { encryptedStorageToken } from '../../base/encrypted-storage';
 import { sessionToken } from '../../base/session';
 import { ApiException, UnauthorizedException } from './api-exception';
@@ -48,11 +45,7 @@ const control = (path: string, body: unknown) =>
 
 async function clients() {
   const registry = new Registry();
-  await new DataModule(registry, {
-    keyValueStore: () => new MemoryKeyValueStore(),
-    keyVault: () => new MemoryKeyVault(),
-    fileCacheStore: () => new MemoryFileCacheStore(),
-  }).inject();
+  await memoryDataModule(registry).inject();
   await new NetworkModule(registry, settings).inject();
   return {
     registry,
