@@ -40,3 +40,14 @@ export const config = {
   ),
   webPushPollMs: Number(setting('VITE_WEB_PUSH_POLL_MS', '3000')),
 } as const;
+
+// Network clients: the test servers that the mock switch sends to (the stand-in back end answers
+// under "/test-server"), and the two national ids that turn it on: none by default, switch off.
+export const networkConfig = {
+  testMainApiBaseUrl: checkedUrl(setting('VITE_TEST_MAIN_API_BASE_URL', `${origin}/test-server`)),
+  testGamificationBaseUrl: checkedUrl(
+    setting('VITE_TEST_GAMIFICATION_BASE_URL', `${origin}/test-server`),
+  ),
+  testChatBaseUrl: checkedUrl(setting('VITE_TEST_CHAT_BASE_URL', `${origin}/test-server`)),
+  mockIdentifiers: [setting('VITE_MOCK_IDENTIFIER_1', ''), setting('VITE_MOCK_IDENTIFIER_2', '')],
+} as const;
