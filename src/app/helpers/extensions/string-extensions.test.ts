@@ -95,8 +95,8 @@ describe('time and date labels', () => {
 
   it('convertStringToDateTime falls back to now', () => {
     const now = new Date('2024-01-01T00:00:00Z');
-    expect(StringUtil.convertStringToDateTime('nope', () => now).instant).toBe(now);
-    expect(StringUtil.convertStringToDateTime('2024-05-06T07:08:09Z').instant.toISOString()).toBe(
+    expect(StringUtil.convertStringToDateTime('nope', () => now).toDate()).toEqual(now);
+    expect(StringUtil.convertStringToDateTime('2024-05-06T07:08:09Z').toDate().toISOString()).toBe(
       '2024-05-06T07:08:09.000Z',
     );
   });
