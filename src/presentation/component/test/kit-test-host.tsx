@@ -1,0 +1,42 @@
+// Renders kit components inside a host with a fake navigator and feedback layer.
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { KitHostProvider, type KitHost } from '../host/kit-host';
+import { KitLanguageProvider } from '../host/kit-texts';
+
+export function fakeHost(canPop = false) {
+  let pop = canPop;
+  const listeners = new Set<() => void>();
+  const host = {
+    navigator: {
+      canPop: () => pop,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      pop: vi.fn(),
+      pushNamed: vi.fn(() => Promise.resolve(undefined)),
+      go: vi.fn(),
+    },
+    feedback: { showErrorSnackBar: vi.fn(() => Promise.resolve()) },
+  } satisfies KitHost;
+  const setCanPop = (v: boolean) => {
+    pop = v;
+    listeners.forEach((l) => l());
+  };
+  return { host, setCanPop };
+}
+
+export function renderInHost(
+  ui: ReactElement,
+  { host = fakeHost().host, language = 'en' }: { host?: KitHost; language?: 'ar' | 'en' } = {},
+) {
+  const wrap = (node: ReactElement) => (
+    <KitHostProvider host={host}>
+      <KitLanguageProvider language={language}>{node}</KitLanguageProvider>
+    </KitHostProvider>
+  );
+  const result = render(wrap(ui));
+  return { ...result, host, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
