@@ -4,6 +4,7 @@ import { AttachmentOptionWidget } from '../../home/chat/widgets/attachment-optio
 import { QivDivider } from '../divider/qiv-divider';
 import { useKitTexts } from '../host/kit-texts';
 import { useCloseThen } from '../host/overlay-close';
+import { kitColors } from '../theme/kit-theme';
 
 export interface AttachmentBottomSheetProps {
   onCamera: () => void;
@@ -14,7 +15,7 @@ export interface AttachmentBottomSheetProps {
 export function AttachmentBottomSheet({ onCamera, onGallery, onFile }: AttachmentBottomSheetProps) {
   const s = useKitTexts();
   const closeThen = useCloseThen();
-  const divider = <QivDivider height={1} thickness={1} color="#ededed" />;
+  const divider = <QivDivider height={1} thickness={1} color={kitColors.divider} />;
   return (
     <div
       className="attachment-bottom-sheet"

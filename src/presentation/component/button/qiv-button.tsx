@@ -1,9 +1,10 @@
-// The app's button: filled, text or outlined, on Ionic's button.
+// The app's button: filled, text or outlined, on Ionic's button with the theme's button styles.
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { QivTheme, buttonStyleCss, type ButtonStyle } from '../../../app/theme/qiv-theme';
 import { ResponsiveText } from '../text/responsive-text';
 import type { EdgeInsets } from '../theme/edge-insets';
-import { kitColors, textTheme, type TextStyle } from '../theme/kit-theme';
+import { kitColors, textTheme, type Argb, type TextStyle } from '../theme/kit-theme';
 import './qiv-button.css';
 
 export enum QivButtonType {
@@ -21,12 +22,8 @@ export interface QivButtonProps {
   width?: number;
   height?: number;
   padding?: EdgeInsets;
-  textColor?: string;
-  /** For an outlined button: the border (and default label) colour. */
-  borderColor?: string;
+  textColor?: Argb;
 }
-
-const fill = { filled: 'solid', text: 'clear', outlined: 'outline' } as const;
 
 /** The box a button is laid out in: natural size unless it expands or has a width. */
 export function qivButtonBox(
@@ -40,33 +37,31 @@ export function qivButtonBox(
   };
 }
 
+const fill = { filled: 'solid', text: 'clear', outlined: 'outline' } as const;
+
+function styleOf(type: QivButtonType, padding: EdgeInsets | undefined): ButtonStyle {
+  switch (type) {
+    case QivButtonType.filled:
+      return QivTheme.elevatedButtonStyle({ padding });
+    case QivButtonType.text:
+      return QivTheme.textButtonStyle({ padding });
+    case QivButtonType.outlined:
+      return QivTheme.outlinedButtonStyle(undefined, padding);
+  }
+}
+
 export function QivButton(props: QivButtonProps) {
-  const { type, label, textStyle, onPressed, padding, textColor, borderColor } = props;
+  const { type, label, textStyle, onPressed, padding, textColor } = props;
+  const disabled = !onPressed;
   const foreground =
-    textColor ??
-    (type === QivButtonType.filled
-      ? kitColors.white
-      : type === QivButtonType.outlined
-        ? (borderColor ?? kitColors.primary)
-        : kitColors.primary);
-  const p = padding ?? { top: 16, bottom: 16, start: 0, end: 0 };
-  const style = {
-    ...qivButtonBox(props),
-    '--padding-top': `${p.top ?? 0}px`,
-    '--padding-bottom': `${p.bottom ?? 0}px`,
-    '--padding-start': `${p.start ?? 0}px`,
-    '--padding-end': `${p.end ?? 0}px`,
-    ...(type === QivButtonType.outlined
-      ? { '--border-color': borderColor ?? kitColors.primary }
-      : {}),
-  } as CSSProperties;
+    textColor ?? (type === QivButtonType.filled ? kitColors.white : kitColors.primary);
   return (
     <IonButton
       className={`qiv-button qiv-button--${type}`}
       fill={fill[type]}
-      disabled={!onPressed}
+      disabled={disabled}
       onClick={onPressed}
-      style={style}
+      style={{ ...buttonStyleCss(styleOf(type, padding), { disabled }), ...qivButtonBox(props) }}
     >
       <ResponsiveText
         text={label}

@@ -1,6 +1,7 @@
 import { IonCard } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { marginStyle, paddingStyle, type EdgeInsets } from '../theme/edge-insets';
+import { EdgeInsets, marginStyle, paddingStyle } from '../theme/edge-insets';
+import { cssColor, kitColors, type Argb } from '../theme/kit-theme';
 import './qiv-card.css';
 
 export interface QivCardProps {
@@ -8,7 +9,7 @@ export interface QivCardProps {
   margin?: EdgeInsets;
   padding?: EdgeInsets;
   elevation?: number;
-  color?: string;
+  color?: Argb;
 }
 
 /** Material-like shadows by elevation. */
@@ -23,17 +24,17 @@ export function QivCard({
   margin,
   padding,
   elevation = 0,
-  color = '#ffffff',
+  color = kitColors.white,
 }: QivCardProps) {
   return (
     <IonCard
       className="qiv-card"
       style={{
-        ...marginStyle(margin ?? { top: 4, bottom: 4, start: 4, end: 4 }),
+        ...marginStyle(margin ?? EdgeInsets.all(4)),
         boxShadow: elevationShadow(elevation),
       }}
     >
-      <div style={{ ...paddingStyle(padding), background: color }}>{child}</div>
+      <div style={{ ...paddingStyle(padding), background: cssColor(color) }}>{child}</div>
     </IonCard>
   );
 }

@@ -2,7 +2,7 @@
 import { useCloseThen } from '../host/overlay-close';
 import { useKitTexts } from '../host/kit-texts';
 import { QivButton, QivButtonType } from '../button/qiv-button';
-import { textTheme } from '../theme/kit-theme';
+import { textCss, textTheme } from '../theme/kit-theme';
 import './qiv-dialog.css';
 
 export interface QivDialogProps {
@@ -26,10 +26,10 @@ export function QivDialog({
   const closeThen = useCloseThen();
   return (
     <div className="qiv-dialog" role="alertdialog" aria-label={title}>
-      <h2 className="qiv-dialog__title" style={textTheme.titleLarge}>
+      <h2 className="qiv-dialog__title" style={textCss(textTheme.titleLarge)}>
         {title}
       </h2>
-      <div className="qiv-dialog__message" style={textTheme.bodyMedium}>
+      <div className="qiv-dialog__message" style={textCss(textTheme.bodyMedium)}>
         {message}
       </div>
       <div className="qiv-dialog__actions">

@@ -1,5 +1,6 @@
 // A horizontal separator: a plain line or a dashed one.
 import type { CSSProperties } from 'react';
+import { cssColor, kitColors, type Argb } from '../theme/kit-theme';
 
 export enum DividerStyle {
   line = 'line',
@@ -11,7 +12,7 @@ export interface QivDividerProps {
   /** The space the separator takes; the line is centred in it and may overflow it. */
   height?: number;
   thickness?: number;
-  color?: string;
+  color?: Argb;
   style?: DividerStyle;
   gap?: number;
 }
@@ -19,7 +20,7 @@ export interface QivDividerProps {
 export function QivDivider({
   height = 16,
   thickness = 1,
-  color = '#ededed',
+  color = kitColors.divider,
   style = DividerStyle.line,
   gap = 5,
 }: QivDividerProps) {
@@ -27,7 +28,7 @@ export function QivDivider({
     const css: CSSProperties = {
       height: thickness,
       width: '100%',
-      backgroundImage: `repeating-linear-gradient(to right, ${color} 0 4px, transparent 4px ${4 + gap}px)`,
+      backgroundImage: `repeating-linear-gradient(to right, ${cssColor(color)} 0 4px, transparent 4px ${4 + gap}px)`,
     };
     return <div className="qiv-divider qiv-divider--dashed" role="separator" style={css} />;
   }
@@ -40,7 +41,7 @@ export function QivDivider({
           top: '50%',
           height: thickness,
           transform: 'translateY(-50%)',
-          background: color,
+          background: cssColor(color),
         }}
       />
     </div>

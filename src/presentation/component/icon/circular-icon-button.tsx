@@ -1,6 +1,6 @@
 import { SvgPicture } from '../image/svg-picture';
-import { insets } from '../theme/edge-insets';
-import { kitColors } from '../theme/kit-theme';
+import { EdgeInsets } from '../theme/edge-insets';
+import { kitColors, type Argb } from '../theme/kit-theme';
 import '../theme/kit.css';
 import { QivCircularIconWidget } from './qiv-circular-icon-widget';
 
@@ -9,7 +9,7 @@ export interface CircularIconButtonProps {
   icon: string;
   size: number;
   borderWidth?: number;
-  borderColor?: string;
+  borderColor?: Argb;
   onTap?: () => void;
   ariaLabel?: string;
 }
@@ -19,7 +19,7 @@ export function CircularIconButton({
   icon,
   size,
   borderWidth = 0,
-  borderColor = 'transparent',
+  borderColor = kitColors.transparent,
   onTap,
   ariaLabel,
 }: CircularIconButtonProps) {
@@ -32,8 +32,8 @@ export function CircularIconButton({
     >
       <QivCircularIconWidget
         size={size}
-        fillColor="#ffffff"
-        padding={insets.all(8)}
+        fillColor={kitColors.white}
+        padding={EdgeInsets.all(8)}
         borderColor={borderColor}
         borderWidth={borderWidth}
         child={<SvgPicture src={icon} width="100%" height="100%" color={kitColors.primary} />}

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { insets, paddingStyle, type EdgeInsets } from '../theme/edge-insets';
+import { EdgeInsets, paddingStyle } from '../theme/edge-insets';
+import { colorCss, type Argb } from '../theme/kit-theme';
 import { elevationShadow } from '../card/qiv-card';
 
 export interface QivCircularIconWidgetProps {
   child: ReactNode;
   size: number;
-  borderColor?: string;
+  borderColor?: Argb;
   borderWidth?: number;
-  fillColor?: string;
+  fillColor?: Argb;
   padding?: EdgeInsets;
   showBadge?: boolean;
   badgeContent?: ReactNode;
@@ -23,7 +24,7 @@ export function QivCircularIconWidget({
   borderColor,
   borderWidth,
   fillColor,
-  padding = insets.all(4),
+  padding = EdgeInsets.all(4),
   showBadge = false,
   badgeContent,
 }: QivCircularIconWidgetProps) {
@@ -40,8 +41,9 @@ export function QivCircularIconWidget({
         flex: 'none',
         borderRadius: '50%',
         boxSizing: 'border-box',
-        background: fillColor ?? 'transparent',
-        border: borderColor !== undefined ? `${borderWidth}px solid ${borderColor}` : undefined,
+        background: colorCss(fillColor) ?? 'transparent',
+        border:
+          borderColor !== undefined ? `${borderWidth}px solid ${colorCss(borderColor)}` : undefined,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

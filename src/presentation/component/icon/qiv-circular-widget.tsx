@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
-import { insets, paddingStyle, type EdgeInsets } from '../theme/edge-insets';
-import { kitColors } from '../theme/kit-theme';
+import { EdgeInsets, paddingStyle } from '../theme/edge-insets';
+import { cssColor, kitColors, type Argb } from '../theme/kit-theme';
 
 export interface QivCircularWidgetProps {
   picture: ReactNode;
   size: number;
   padding?: EdgeInsets;
-  fillColor?: string;
-  borderColor?: string;
+  fillColor?: Argb;
+  borderColor?: Argb;
 }
 
 /** A circle with a 1-wide border and a picture centred inside. */
 export function QivCircularWidget({
   picture,
   size,
-  padding = insets.all(4),
-  fillColor = 'transparent',
+  padding = EdgeInsets.all(4),
+  fillColor = kitColors.transparent,
   borderColor = kitColors.primary,
 }: QivCircularWidgetProps) {
   return (
@@ -27,8 +27,8 @@ export function QivCircularWidget({
         flex: 'none',
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `1px solid ${borderColor}`,
-        background: fillColor,
+        border: `1px solid ${cssColor(borderColor)}`,
+        background: cssColor(fillColor),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

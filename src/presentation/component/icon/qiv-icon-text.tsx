@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../theme/kit-theme';
+import { textCss, type TextStyle } from '../theme/kit-theme';
 
 export enum QivIconAlignment {
   top = 'top',
@@ -23,7 +23,7 @@ export function QivIconText({ icon, alignment, text, style }: QivIconTextProps) 
     <span
       className="qiv-icon-text__text"
       style={{
-        ...style,
+        ...textCss(style),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

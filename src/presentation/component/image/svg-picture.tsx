@@ -1,6 +1,7 @@
 // One of the app's own SVG pictures, optionally tinted one colour (drawn as a mask, so the
 // picture's shape takes the colour).
 import type { CSSProperties } from 'react';
+import { cssColor, type Argb } from '../theme/kit-theme';
 
 export type PictureFit = 'contain' | 'cover' | 'fill';
 
@@ -9,7 +10,7 @@ export interface SvgPictureProps {
   width?: number | string;
   height?: number | string;
   fit?: PictureFit;
-  color?: string;
+  color?: Argb;
   alt?: string;
 }
 
@@ -22,7 +23,7 @@ export function SvgPicture({
   alt = '',
 }: SvgPictureProps) {
   const box: CSSProperties = { width, height, flex: 'none', display: 'block' };
-  if (color) {
+  if (color !== undefined) {
     const size = fit === 'fill' ? '100% 100%' : fit;
     return (
       <span
@@ -32,7 +33,7 @@ export function SvgPicture({
         className="qiv-svg-picture"
         style={{
           ...box,
-          backgroundColor: color,
+          backgroundColor: cssColor(color),
           maskImage: `url("${src}")`,
           WebkitMaskImage: `url("${src}")`,
           maskSize: size,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { namedTextStyles } from '../theme/kit-theme';
+import { namedTextStyles, textCss } from '../theme/kit-theme';
 
 export function QivListTileVertical({
   picture,
@@ -17,8 +17,12 @@ export function QivListTileVertical({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingInline: 14 }}
     >
       {picture}
-      <span style={{ ...base, fontSize: 14, fontWeight: 400, marginTop: 5 }}>{title}</span>
-      <span style={{ ...base, fontSize: 10, fontWeight: 400, marginTop: 1 }}>{subtitle}</span>
+      <span style={{ ...textCss(base, { fontSize: 14, fontWeight: 400 }), marginTop: 5 }}>
+        {title}
+      </span>
+      <span style={{ ...textCss(base, { fontSize: 10, fontWeight: 400 }), marginTop: 1 }}>
+        {subtitle}
+      </span>
     </div>
   );
 }

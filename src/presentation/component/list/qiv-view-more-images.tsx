@@ -2,7 +2,7 @@
 import type { ProfileListItem } from '../../profile/profile-list-item';
 import { useKitTexts } from '../host/kit-texts';
 import { QivIconAlignment, QivIconText } from '../icon/qiv-icon-text';
-import { kitColors, namedTextStyles } from '../theme/kit-theme';
+import { kitColors, namedTextStyles, textCss } from '../theme/kit-theme';
 import { QivViewDetails } from './qiv-view-details';
 import '../theme/kit.css';
 
@@ -19,11 +19,10 @@ export function QivViewMoreImages({ title, items, maxItems, onViewAll }: QivView
     <section className="qiv-view-more-images">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span
-          style={{
-            ...namedTextStyles.regularSecondaryTextStyle,
+          style={textCss(namedTextStyles.regularSecondaryTextStyle, {
             fontSize: 16,
             color: kitColors.darkGrey,
-          }}
+          })}
         >
           {title}
         </span>

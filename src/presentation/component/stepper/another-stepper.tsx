@@ -3,7 +3,14 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { ResponsiveText } from '../text/responsive-text';
-import { textTheme, type TextStyle } from '../theme/kit-theme';
+import {
+  cssColor,
+  kitColors,
+  textCss,
+  textTheme,
+  type Argb,
+  type TextStyle,
+} from '../theme/kit-theme';
 import {
   stepperEntryLook,
   VerticalStepperTextAlign,
@@ -20,8 +27,8 @@ export interface AnotherStepperProps {
   direction: StepperDirection;
   segmentLength?: number;
   inverted?: boolean;
-  activeColor: string;
-  inactiveColor: string;
+  activeColor: Argb;
+  inactiveColor: Argb;
   barThickness: number;
   dotWidth: number;
   dotHeight: number;
@@ -67,7 +74,7 @@ interface ItemProps extends AnotherStepperProps {
   index: number;
 }
 
-const subtitleDefault: TextStyle = { fontSize: 10, fontWeight: 400, color: '#9e9e9e' };
+const subtitleDefault: TextStyle = { fontSize: 10, fontWeight: 400, color: 0xff9e9e9e };
 
 function titleStyle(entry: StepperData, look: StepperEntryLook, bold: boolean): TextStyle {
   const s = entry.title.style;
@@ -81,14 +88,14 @@ function Bar({
   length,
   vertical,
 }: {
-  color: string;
+  color: Argb;
   thickness: number;
   length?: number;
   vertical?: boolean;
 }) {
   const style: CSSProperties = vertical
-    ? { width: thickness, height: length, background: color }
-    : { height: thickness, flex: 1, background: color };
+    ? { width: thickness, height: length, background: cssColor(color) }
+    : { height: thickness, flex: 1, background: cssColor(color) };
   return <span className="another-stepper__bar" style={style} />;
 }
 
@@ -177,14 +184,20 @@ export function StepperDot({
   showDotBorder: boolean;
 }) {
   const style: CSSProperties = showDotBorder
-    ? { background: look.dotFill, border: `1.5px solid ${look.dotBorder}` }
+    ? { background: cssColor(look.dotFill), border: `1.5px solid ${cssColor(look.dotBorder)}` }
     : {};
   return (
     <span className="another-stepper__dot" style={style} data-state={look.state}>
       {look.content === 'check' ? (
-        <IonIcon icon={checkmark} aria-hidden style={{ fontSize: 16, color: '#ffffff' }} />
+        <IonIcon
+          icon={checkmark}
+          aria-hidden
+          style={{ fontSize: 16, color: cssColor(kitColors.white) }}
+        />
       ) : (
-        <span style={{ ...textTheme.labelSmall, lineHeight: 1, color: look.numberColor }}>
+        <span
+          style={{ ...textCss(textTheme.labelSmall, { color: look.numberColor }), lineHeight: 1 }}
+        >
           {look.content}
         </span>
       )}

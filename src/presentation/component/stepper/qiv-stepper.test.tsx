@@ -144,18 +144,16 @@ describe('QivStepper', () => {
 });
 
 describe('stepperEntryLook', () => {
-  const o = {
-    activeColor: 'cyan',
-    inactiveColor: 'grey',
-    fillReachedDots: true,
-    showDoneCheck: true,
-  };
+  const [cyan, grey, clear, white, numberGrey] = [
+    0xff00b2c8, 0x64474734, 0, 0xffffffff, 0xffa8a8a8,
+  ];
+  const o = { activeColor: cyan, inactiveColor: grey, fillReachedDots: true, showDoneCheck: true };
   it.each([
     // i, n, active: state, bar before, bar after, fill, content, number colour
-    [0, 3, 1, 'done', 'transparent', 'cyan', 'cyan', 'check', '#ffffff'],
-    [1, 3, 1, 'active', 'cyan', 'grey', 'cyan', 2, '#ffffff'],
-    [2, 3, 1, 'pending', 'grey', 'transparent', 'transparent', 3, '#a8a8a8'],
-    [2, 3, 3, 'done', 'cyan', 'transparent', 'cyan', 'check', '#ffffff'],
+    [0, 3, 1, 'done', clear, cyan, cyan, 'check', white],
+    [1, 3, 1, 'active', cyan, grey, cyan, 2, white],
+    [2, 3, 1, 'pending', grey, clear, clear, 3, numberGrey],
+    [2, 3, 3, 'done', cyan, clear, cyan, 'check', white],
   ])(
     'entry %i of %i at active %i is %s',
     (i, n, a, state, before, after, fill, content, numberColor) => {
@@ -164,7 +162,7 @@ describe('stepperEntryLook', () => {
         barBefore: before,
         barAfter: after,
         dotFill: fill,
-        dotBorder: state === 'pending' ? 'grey' : 'cyan',
+        dotBorder: state === 'pending' ? grey : cyan,
         content,
         numberColor,
       });
@@ -173,7 +171,7 @@ describe('stepperEntryLook', () => {
 
   it('without fillReachedDots every dot is filled in its border colour and numbers stay grey', () => {
     const look = stepperEntryLook(2, 3, 1, { ...o, fillReachedDots: false, showDoneCheck: false });
-    expect(look).toMatchObject({ dotFill: 'grey', numberColor: '#a8a8a8', content: 3 });
+    expect(look).toMatchObject({ dotFill: grey, numberColor: numberGrey, content: 3 });
     expect(stepperEntryLook(0, 3, 1, { ...o, showDoneCheck: false }).content).toBe(1);
   });
 });

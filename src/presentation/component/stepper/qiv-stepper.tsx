@@ -8,7 +8,7 @@ import { QivDivider } from '../divider/qiv-divider';
 import { useKitFeedback } from '../host/kit-host';
 import { useKitTexts } from '../host/kit-texts';
 import { useReducedMotion } from '../motion/use-reduced-motion';
-import { argb, textTheme } from '../theme/kit-theme';
+import { kitColors, textTheme } from '../theme/kit-theme';
 import { AnotherStepper } from './another-stepper';
 import type { PageController } from './page-controller';
 import type { QivStep } from './qiv-step';
@@ -23,7 +23,7 @@ export interface QivStepperProps {
   hideHeader?: boolean;
 }
 
-export const stepperColors = { active: argb(0xff00b2c8), inactive: argb(0x64474734) };
+export const stepperColors = { active: 0xff00b2c8, inactive: 0x64474734 };
 
 export function isStepperHeaderShown(
   stepCount: number,
@@ -97,7 +97,7 @@ export function QivStepper({
       >
         {step.body}
       </div>
-      <QivDivider height={1} thickness={1} color={argb(0xffededed)} />
+      <QivDivider height={1} thickness={1} color={kitColors.divider} />
       <div className="qiv-stepper__buttons">
         <ConditionalWidget
           condition={current !== 0 && !!step.onPrevious}

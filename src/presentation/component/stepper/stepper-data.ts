@@ -1,5 +1,5 @@
 // The entries of the numbered step indicator, and how each entry looks for a given active step.
-import type { TextStyle } from '../theme/kit-theme';
+import { kitColors, type Argb, type TextStyle } from '../theme/kit-theme';
 
 export interface StepperText {
   text: string;
@@ -19,26 +19,26 @@ export enum VerticalStepperTextAlign {
 export type StepperEntryState = 'done' | 'active' | 'pending';
 
 export interface StepperLookOptions {
-  activeColor: string;
-  inactiveColor: string;
+  activeColor: Argb;
+  inactiveColor: Argb;
   fillReachedDots?: boolean;
   showDoneCheck: boolean;
 }
 
 export interface StepperEntryLook {
   state: StepperEntryState;
-  barBefore: string;
-  barAfter: string;
-  dotBorder: string;
-  dotFill: string;
+  barBefore: Argb;
+  barAfter: Argb;
+  dotBorder: Argb;
+  dotFill: Argb;
   /** A check mark, or the 1-based number. */
   content: 'check' | number;
-  numberColor: string;
-  titleColor: string;
+  numberColor: Argb;
+  titleColor: Argb;
 }
 
-const transparent = 'transparent';
-export const pendingNumberColor = '#a8a8a8';
+const transparent = kitColors.transparent;
+export const pendingNumberColor = kitColors.grey;
 
 /** Entry i of n, with the active step a (a = n marks every entry done). */
 export function stepperEntryLook(
@@ -57,7 +57,7 @@ export function stepperEntryLook(
     dotBorder: stateColor,
     dotFill: o.fillReachedDots ? (reached ? stateColor : transparent) : stateColor,
     content: state === 'done' && o.showDoneCheck ? 'check' : i + 1,
-    numberColor: reached && o.fillReachedDots ? '#ffffff' : pendingNumberColor,
+    numberColor: reached && o.fillReachedDots ? kitColors.white : pendingNumberColor,
     titleColor: stateColor,
   };
 }

@@ -1,6 +1,6 @@
 // A text that shrinks (down to 9) to fit its lines, then ends with an ellipsis.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { TextStyle } from '../theme/kit-theme';
+import { textCss, type TextStyle } from '../theme/kit-theme';
 import './responsive-text.css';
 
 export const minResponsiveFontSize = 9;
@@ -61,7 +61,7 @@ export function ResponsiveText({
   }, [text, baseSize, maxLines, style?.fontWeight, style?.fontFamily, style?.letterSpacing]);
 
   const css: CSSProperties = {
-    ...style,
+    ...textCss(style),
     ...(fontSize !== undefined ? { fontSize } : {}),
     textAlign,
     WebkitLineClamp: maxLines,

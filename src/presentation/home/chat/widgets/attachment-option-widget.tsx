@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { kitColors, textTheme } from '../../../component/theme/kit-theme';
+import { cssColor, kitColors, textCss, textTheme } from '../../../component/theme/kit-theme';
 import '../../../component/theme/kit.css';
 
 export interface AttachmentOptionWidgetProps {
@@ -28,9 +28,11 @@ export function AttachmentOptionWidget({ icon, label, onTap }: AttachmentOptionW
       <IonIcon
         icon={icon}
         aria-hidden
-        style={{ fontSize: 30, color: kitColors.primary, flex: 'none' }}
+        style={{ fontSize: 30, color: cssColor(kitColors.primary), flex: 'none' }}
       />
-      <span style={{ ...textTheme.titleMedium, flex: 1, textAlign: 'start' }}>{label}</span>
+      <span style={{ ...textCss(textTheme.titleMedium), flex: 1, textAlign: 'start' }}>
+        {label}
+      </span>
     </button>
   );
 }
