@@ -14,6 +14,9 @@ const ar = {
   files: 'ملفات',
   receive: 'استلام',
   return_word: 'إرجاع',
+  notifications: 'الإشعارات',
+  profile: 'الملف الشخصي',
+  wallet: 'المحفظة',
 };
 
 export type KitTexts = Record<keyof typeof ar, string>;
@@ -31,6 +34,9 @@ const en: KitTexts = {
   files: 'Files',
   receive: 'Receive',
   return_word: 'Return',
+  notifications: 'Notifications',
+  profile: 'Profile',
+  wallet: 'Wallet',
 };
 
 const KitLanguageContext = createContext<'ar' | 'en'>('ar');
