@@ -1,17 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCanPop, useKitNavigator } from '../host/kit-host';
+import { useToolkitTexts } from '../host/toolkit-texts';
 import { cssColor, type Argb } from '../theme/kit-theme';
 import '../theme/kit.css';
 
-/** The automatic leading arrow: shown only when the page can go back; points back in the reading direction. */
-export function BackArrow({
-  color = 0xffffffff,
-  label = 'Back',
-}: {
-  color?: Argb;
-  label?: string;
-}) {
+/** The automatic leading arrow: only when the page can go back; points back in the reading direction. */
+export function BackArrow({ color = 0xffffffff }: { color?: Argb }) {
+  const label = useToolkitTexts().back;
   const canPop = useCanPop();
   const navigator = useKitNavigator();
   if (!canPop) return null;

@@ -1,5 +1,5 @@
 import { useKitNavigator } from '../host/kit-host';
-import { useKitTexts } from '../host/kit-texts';
+import { useS } from '../../../generated/l10n-scope';
 import { SvgPicture } from '../image/svg-picture';
 import { kitAssets } from '../theme/kit-assets';
 import { kitColors } from '../theme/kit-theme';
@@ -8,7 +8,7 @@ import '../theme/kit.css';
 /** The bell of the map bar: opens the notifications over the current page. No unread count. */
 export function NotificationActionButton() {
   const navigator = useKitNavigator();
-  const s = useKitTexts();
+  const s = useS();
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@
 import { cameraOutline, copy, image } from 'ionicons/icons';
 import { AttachmentOptionWidget } from '../../home/chat/widgets/attachment-option-widget';
 import { QivDivider } from '../divider/qiv-divider';
-import { useKitTexts } from '../host/kit-texts';
+import { useS } from '../../../generated/l10n-scope';
 import { useCloseThen } from '../host/overlay-close';
 import { kitColors } from '../theme/kit-theme';
 
@@ -13,7 +13,7 @@ export interface AttachmentBottomSheetProps {
 }
 
 export function AttachmentBottomSheet({ onCamera, onGallery, onFile }: AttachmentBottomSheetProps) {
-  const s = useKitTexts();
+  const s = useS();
   const closeThen = useCloseThen();
   const divider = <QivDivider height={1} thickness={1} color={kitColors.divider} />;
   return (

@@ -1,6 +1,6 @@
 // The alert dialog's content. Each button closes the dialog first, then runs its action, once.
 import { useCloseThen } from '../host/overlay-close';
-import { useKitTexts } from '../host/kit-texts';
+import { useS } from '../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../button/qiv-button';
 import { textCss, textTheme } from '../theme/kit-theme';
 import './qiv-dialog.css';
@@ -22,7 +22,7 @@ export function QivDialog({
   onPositive,
   onNegative,
 }: QivDialogProps) {
-  const s = useKitTexts();
+  const s = useS();
   const closeThen = useCloseThen();
   return (
     <div className="qiv-dialog" role="alertdialog" aria-label={title}>

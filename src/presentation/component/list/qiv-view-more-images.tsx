@@ -1,6 +1,6 @@
 // A titled strip of pictures with a "view all" link when there are more than fit.
 import type { ProfileListItem } from '../../profile/profile-list-item';
-import { useKitTexts } from '../host/kit-texts';
+import { useS } from '../../../generated/l10n-scope';
 import { QivIconAlignment, QivIconText } from '../icon/qiv-icon-text';
 import { kitColors, namedTextStyles, textCss } from '../theme/kit-theme';
 import { QivViewDetails } from './qiv-view-details';
@@ -14,7 +14,7 @@ export interface QivViewMoreImagesProps {
 }
 
 export function QivViewMoreImages({ title, items, maxItems, onViewAll }: QivViewMoreImagesProps) {
-  const s = useKitTexts();
+  const s = useS();
   return (
     <section className="qiv-view-more-images">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

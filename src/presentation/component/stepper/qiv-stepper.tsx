@@ -6,7 +6,7 @@ import { QivButton, QivButtonType } from '../button/qiv-button';
 import { ConditionalWidget } from '../conditional/conditional-widget';
 import { QivDivider } from '../divider/qiv-divider';
 import { useKitFeedback } from '../host/kit-host';
-import { useKitTexts } from '../host/kit-texts';
+import { useS } from '../../../generated/l10n-scope';
 import { useReducedMotion } from '../motion/use-reduced-motion';
 import { kitColors, textTheme } from '../theme/kit-theme';
 import { AnotherStepper } from './another-stepper';
@@ -41,7 +41,7 @@ export function QivStepper({
   hideHeaderForSingleStep = false,
   hideHeader = false,
 }: QivStepperProps) {
-  const s = useKitTexts();
+  const s = useS();
   const feedback = useKitFeedback();
   const reduced = useReducedMotion();
   // The controller handed in first stays the one followed.

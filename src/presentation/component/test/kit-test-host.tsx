@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { KitHostProvider, type KitHost } from '../host/kit-host';
-import { KitLanguageProvider } from '../host/kit-texts';
+import { Localizations } from '../../../generated/l10n-scope';
+import { Locale } from '../../../generated/locale';
 
 export function fakeHost(canPop = false) {
   let pop = canPop;
@@ -34,7 +35,7 @@ export function renderInHost(
 ) {
   const wrap = (node: ReactElement) => (
     <KitHostProvider host={host}>
-      <KitLanguageProvider language={language}>{node}</KitLanguageProvider>
+      <Localizations locale={new Locale(language)}>{node}</Localizations>
     </KitHostProvider>
   );
   const result = render(wrap(ui));

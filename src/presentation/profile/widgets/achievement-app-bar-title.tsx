@@ -4,12 +4,12 @@
 import { IonIcon } from '@ionic/react';
 import { swapHorizontal } from 'ionicons/icons';
 import { useKitNavigator } from '../../component/host/kit-host';
-import { useKitTexts } from '../../component/host/kit-texts';
+import { useS } from '../../../generated/l10n-scope';
 import '../../component/theme/kit.css';
 
 export function AchievementAppBarTitle() {
   const navigator = useKitNavigator();
-  const s = useKitTexts();
+  const s = useS();
   return (
     <span
       className="achievement-app-bar-title"

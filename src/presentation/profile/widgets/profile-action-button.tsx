@@ -3,12 +3,12 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { useKitNavigator } from '../../component/host/kit-host';
-import { useKitTexts } from '../../component/host/kit-texts';
+import { useS } from '../../../generated/l10n-scope';
 import '../../component/theme/kit.css';
 
 export function ProfileActionButton() {
   const navigator = useKitNavigator();
-  const s = useKitTexts();
+  const s = useS();
   return (
     <button
       type="button"
