@@ -9,6 +9,9 @@ import '@fontsource/ibm-plex-sans-arabic/700.css';
 import './app/theme/global.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { LocaleScope } from './app/bloc/locale/locale-bloc-context';
+import { localeBlocToken } from './app/bloc/locale/locale-bloc';
+import { registry } from './app/di/registry';
 import { startApp } from './app/start-app';
 import { PlaceholderScreen } from './presentation/placeholder/placeholder-screen';
 
@@ -20,8 +23,10 @@ if (!container) throw new Error('No #root element');
 void startApp({
   container,
   root: () => (
-    <IonApp>
-      <PlaceholderScreen />
-    </IonApp>
+    <LocaleScope bloc={registry.get(localeBlocToken)}>
+      <IonApp>
+        <PlaceholderScreen />
+      </IonApp>
+    </LocaleScope>
   ),
 });
