@@ -3,6 +3,10 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AchievementAppBarTitle } from '../../profile/widgets/achievement-app-bar-title';
 import { ProfileActionButton } from '../../profile/widgets/profile-action-button';
+import {
+  LanguageSwitcherType,
+  LanguageSwitcherWidget,
+} from '../language-switcher/language-switcher-widget';
 import { QivLogo } from '../logo/qiv-logo';
 import { BackArrow } from './back-arrow';
 import './qiv-app-bar.css';
@@ -24,8 +28,6 @@ export interface QivAppBarProps {
   /** The height the page reserves for the bar: 56, or 100 with a tab bar below. */
   height?: number;
   leadingWidth?: number;
-  /** Replaces the language switch of the web bar's title. */
-  languageSwitcher?: ReactNode;
 }
 
 /** The bar's preferred size: any width, `height` high. */
@@ -63,7 +65,7 @@ function layoutOf(p: QivAppBarProps): Layout {
     case QivAppBarType.web:
       return {
         leading: null,
-        title: <AppBarTitle languageSwitcher={p.languageSwitcher} />,
+        title: <AppBarTitle />,
         center: false,
         actions: [],
         bottom: null,
@@ -112,11 +114,15 @@ export function QivAppBar(props: QivAppBarProps) {
 }
 
 /** The web bar's title: the logo at the start and the language switch at the end. */
-export function AppBarTitle({ languageSwitcher }: { languageSwitcher?: ReactNode }) {
+export function AppBarTitle() {
   return (
     <div className="qiv-app-bar__web-title">
       <QivLogo />
-      {languageSwitcher}
+      <LanguageSwitcherWidget
+        type={LanguageSwitcherType.button}
+        whiteLabel
+        showLanguageIcon={false}
+      />
     </div>
   );
 }

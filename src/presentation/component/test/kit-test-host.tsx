@@ -3,6 +3,9 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { KitHostProvider, type KitHost } from '../host/kit-host';
+import { LocaleBloc } from '../../../app/bloc/locale/locale-bloc';
+import { LocaleScope } from '../../../app/bloc/locale/locale-bloc-context';
+import { Registry } from '../../../app/di/registry';
 import { Localizations } from '../../../generated/l10n-scope';
 import { Locale } from '../../../generated/locale';
 
@@ -33,9 +36,13 @@ export function renderInHost(
   ui: ReactElement,
   { host = fakeHost().host, language = 'en' }: { host?: KitHost; language?: 'ar' | 'en' } = {},
 ) {
+  // The switch reads this holder; the texts follow `language`.
+  const localeBloc = new LocaleBloc(new Registry());
   const wrap = (node: ReactElement) => (
     <KitHostProvider host={host}>
-      <Localizations locale={new Locale(language)}>{node}</Localizations>
+      <LocaleScope bloc={localeBloc}>
+        <Localizations locale={new Locale(language)}>{node}</Localizations>
+      </LocaleScope>
     </KitHostProvider>
   );
   const result = render(wrap(ui));
