@@ -13,6 +13,7 @@ import { LocaleScope } from './app/bloc/locale/locale-bloc-context';
 import { localeBlocToken } from './app/bloc/locale/locale-bloc';
 import { registry } from './app/di/registry';
 import { startApp } from './app/start-app';
+import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
 import { PlaceholderScreen } from './presentation/placeholder/placeholder-screen';
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
@@ -24,9 +25,7 @@ void startApp({
   container,
   root: () => (
     <LocaleScope bloc={registry.get(localeBlocToken)}>
-      <IonApp>
-        <PlaceholderScreen />
-      </IonApp>
+      <IonApp>{devGalleryRequested() ? <DevGallery /> : <PlaceholderScreen />}</IonApp>
     </LocaleScope>
   ),
 });
