@@ -8,12 +8,14 @@ let server: ChildProcess | undefined;
 let url = '';
 
 test.beforeAll(async () => {
+  // Plain output, so the address can be read from it.
+  const { FORCE_COLOR: _force, ...env } = process.env;
   server = spawn(
     process.execPath,
     ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '0', '--logLevel', 'info'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, BROWSER: 'none', NO_COLOR: '1' },
+      env: { ...env, BROWSER: 'none', NO_COLOR: '1' },
     },
   );
   url = await new Promise<string>((resolve, reject) => {
