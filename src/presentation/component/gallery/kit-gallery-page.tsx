@@ -11,6 +11,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { Assets } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
 import { QivTabBar } from '../../home/nav-bar/qiv-tab-bar';
 import { ProfileListItem } from '../../profile/profile-list-item';
@@ -415,7 +416,7 @@ function Icons() {
         />
         <QivCircularWidget size={32} picture={icon(mapOutline)} />
         <CircularIconButton
-          icon="/icons/icon.svg"
+          icon={Assets.icons.phone}
           size={40}
           borderWidth={1}
           borderColor={kitColors.primary}
@@ -521,19 +522,8 @@ function Motion() {
   const s = useS();
   const [replay, setReplay] = useState(0);
   const [picked, setPicked] = useState('—');
-  const slide = (color: string, i: string) => (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        background: color,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <IonIcon icon={i} style={{ fontSize: 64, color: '#451084' }} />
-    </div>
-  );
+  const slide = (picture: { svg: (p: { width: string; height: string }) => ReactNode }) =>
+    picture.svg({ width: '100%', height: '100%' });
   return (
     <Section id="motion" title="Floating menu, carousel, slide-in column, signed-out frame">
       <div className="kit-gallery__fab">
@@ -567,14 +557,14 @@ function Motion() {
           {
             title: s.let_your_motto_be,
             description: s.let_your_motto_be_desc,
-            picture: slide('#f1e8f8', phonePortraitOutline),
+            picture: slide(Assets.images.holdingMobile),
           },
           {
             title: s.faster_access_to_orders,
             description: s.faster_access_to_orders_desc,
-            picture: slide('#e6f7f9', cubeOutline),
+            picture: slide(Assets.images.mobileBoxes),
           },
-          { title: s.simpler_orders_map, description: '', picture: slide('#f7f7f7', mapOutline) },
+          { title: s.simpler_orders_map, description: '', picture: slide(Assets.images.truck) },
         ]}
       />
       <QivButton type={QivButtonType.text} label="replay" onPressed={() => setReplay(replay + 1)} />
