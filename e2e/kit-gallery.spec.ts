@@ -37,6 +37,16 @@ test.afterAll(() => {
   server?.kill('SIGTERM');
 });
 
+/** Drags across the carousel from one share of its width to another. */
+async function swipeCarousel(page: Page, from: number, to: number) {
+  const box = (await page.locator('#motion .qiv-carousel__viewport').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 async function openGallery(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -55,6 +65,12 @@ test('the gallery renders every section in Arabic, right to left', async ({ page
   await expect(page.locator('#stepper').getByText('التالي')).toBeVisible();
   await expect(page.getByRole('tab', { name: /طلباتي/ })).toBeVisible();
   await expect(page.locator('[data-slot="inputs-gallery-section"]')).toBeAttached();
+
+  // Right to left, a swipe to the right goes on to the next slide.
+  const motion = page.locator('#motion');
+  await motion.getByRole('button', { name: /^1 \/ 3/ }).click();
+  await swipeCarousel(page, 0.2, 0.8);
+  await expect(motion.locator('.qiv-carousel__title')).toHaveText('وصول أسرع للطلبات');
   expect(errors).toEqual([]);
 });
 
@@ -96,5 +112,9 @@ test('in English it reads left to right, and the pieces answer taps', async ({ p
   // A dot moves the carousel to its slide.
   await motion.getByRole('button', { name: /^3 \/ 3/ }).click();
   await expect(motion.locator('.qiv-carousel__title')).toHaveText('A simpler orders map');
+
+  // A swipe to the left (reading left to right) goes on, from the last slide round to the first.
+  await swipeCarousel(page, 0.8, 0.2);
+  await expect(motion.locator('.qiv-carousel__title')).toHaveText('Make speed your motto');
   expect(errors).toEqual([]);
 });
