@@ -8,12 +8,10 @@ import '@fontsource/ibm-plex-sans-arabic/600.css';
 import '@fontsource/ibm-plex-sans-arabic/700.css';
 import './app/theme/global.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { LocaleScope } from './app/bloc/locale/locale-bloc-context';
-import { localeBlocToken } from './app/bloc/locale/locale-bloc';
-import { registry } from './app/di/registry';
+import { setupIonicReact } from '@ionic/react';
+import { MyApp } from './app/my-app';
 import { startApp } from './app/start-app';
-import { PlaceholderScreen } from './presentation/placeholder/placeholder-screen';
+import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
 setupIonicReact({ mode: 'md' });
@@ -22,11 +20,5 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 void startApp({
   container,
-  root: () => (
-    <LocaleScope bloc={registry.get(localeBlocToken)}>
-      <IonApp>
-        <PlaceholderScreen />
-      </IonApp>
-    </LocaleScope>
-  ),
+  root: () => (devGalleryRequested() ? <DevGallery /> : <MyApp />),
 });

@@ -20,6 +20,7 @@ import {
   connectivitySourceToken,
 } from './helpers/connectivity-service';
 import { installCrashReportHooks } from './helpers/crash-report-hooks';
+import { QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import { PackageInfo, packageInfoToken } from './helpers/package-info';
 import {
   defaultPermissionsPlatform,
@@ -27,6 +28,9 @@ import {
   permissionsManagerToken,
   type PermissionsPlatform,
 } from './helpers/permissions-manager';
+import { qivSnackBarManagerToken } from './bloc/base/feedback';
+import { RouterManager } from './router/router-manager';
+import { routerManagerToken } from './router/router-manager-token';
 
 export const crashReportsToken = new Token<CrashReports>('CrashReports');
 
@@ -72,7 +76,9 @@ export const AppModule = {
       new PackageInfo(await platform.packageInfo.read()),
     );
 
-    // RouterManager and QivSnackBarManager are registered here, in this order, before the rest.
+    // The router is built on its first use (the app root's first build).
+    registry.registerSingleton(routerManagerToken, new RouterManager(registry));
+    registry.registerSingleton(qivSnackBarManagerToken, new QivSnackBarManager(registry));
     registry.registerSingleton(
       permissionsManagerToken,
       new PermissionsManager(platform.permissions),
