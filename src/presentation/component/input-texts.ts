@@ -44,3 +44,15 @@ export function useAppLanguage(): AppLanguage {
 export function useInputTexts(): InputTexts {
   return tables[useAppLanguage()];
 }
+
+/** Names of icon-only buttons for screen readers; the catalogue has no key for them. */
+const accessibilityTables = {
+  ar: { torch: 'الكشاف' },
+  en: { torch: 'Torch' },
+} as const;
+
+export type AccessibilityTexts = Record<keyof (typeof accessibilityTables)['ar'], string>;
+
+export function useAccessibilityTexts(): AccessibilityTexts {
+  return accessibilityTables[useAppLanguage()];
+}

@@ -1,0 +1,101 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInputTexts } from '../input-texts';
+import { FocusNode } from '../text-field/focus-node';
+import { QivTextField } from '../text-field/qiv-text-field';
+import { QivTextFieldType } from '../text-field/qiv-text-field-type';
+import { TextEditingController } from '../text-field/text-editing-controller';
+
+export interface SerialTextFieldProps {
+  controller?: TextEditingController;
+  onScanned: (codes: string[]) => void;
+}
+
+/** Typed entry of a code the camera cannot read; hands the text on as typed. */
+export function SerialTextField({ controller, onScanned }: SerialTextFieldProps) {
+  const texts = useInputTexts();
+  const [focusNode] = useState(() => new FocusNode());
+  // Set once: the caller's controller, or one of our own.
+  const [searchController] = useState(() => controller ?? new TextEditingController());
+  const [showConfirm, setShowConfirm] = useState(false);
+  // While the confirm button is pressed, the field's blur must not take it away from the finger.
+  const pressing = useRef(false);
+
+  const showHideConfirmButton = useCallback(() => {
+    if (pressing.current) return;
+    setShowConfirm(focusNode.hasFocus && searchController.text !== '');
+  }, [focusNode, searchController]);
+
+  useEffect(() => {
+    const offText = searchController.addListener(showHideConfirmButton);
+    const offFocus = focusNode.addListener(showHideConfirmButton);
+    return () => {
+      offText();
+      offFocus();
+    };
+  }, [searchController, focusNode, showHideConfirmButton]);
+
+  useEffect(() => () => focusNode.dispose(), [focusNode]);
+
+  useEffect(() => {
+    if (!showConfirm) return;
+    // A tap's click can come a moment after the finger lifts: wait for it before hiding.
+    const release = () =>
+      setTimeout(() => {
+        pressing.current = false;
+        showHideConfirmButton();
+      }, 400);
+    document.addEventListener('pointerup', release, true);
+    document.addEventListener('pointercancel', release, true);
+    return () => {
+      document.removeEventListener('pointerup', release, true);
+      document.removeEventListener('pointercancel', release, true);
+    };
+  }, [showConfirm, showHideConfirmButton]);
+
+  const confirm = (
+    <IonButton
+      key="confirm"
+      fill="clear"
+      className="qiv-serial__confirm qiv-serial__swap"
+      onPointerDown={() => (pressing.current = true)}
+      // Keeps the focus (and the keyboard) in the field.
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => {
+        onScanned([searchController.text]);
+        pressing.current = false;
+        showHideConfirmButton();
+      }}
+    >
+      {texts.verify}
+    </IonButton>
+  );
+  const searchIcon = (
+    <IonIcon
+      key="search"
+      icon={search}
+      className="qiv-serial__search qiv-serial__swap"
+      aria-hidden
+    />
+  );
+
+  return (
+    <div className="qiv-serial">
+      <QivTextField
+        label=""
+        hint={texts.or_type_shipment_number}
+        type={QivTextFieldType.text}
+        textInputAction="done"
+        focusNode={focusNode}
+        controller={searchController}
+        fillColor="rgba(255, 255, 255, 0.6)"
+        suffixWidget={showConfirm ? confirm : searchIcon}
+        onChanged={showHideConfirmButton}
+        onSubmitted={(text) => {
+          if (text !== '') onScanned([text]);
+        }}
+      />
+    </div>
+  );
+}
