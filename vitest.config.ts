@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { buildConstants } from './vite.config.ts';
 
 export default defineConfig({
   test: {
     projects: [
       {
         plugins: [react()],
+        define: buildConstants(),
         // Ionic's event props only fire with the browser builds of its React bindings.
         resolve: { conditions: ['browser', 'module', 'import', 'default'] },
         test: {
