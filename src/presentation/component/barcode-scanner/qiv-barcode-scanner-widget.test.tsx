@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { S } from '../../../generated/l10n';
+import { renderLocalized as render } from '../kit-test-utils';
 import {
   BarcodeScannerErrorCode,
   BarcodeScannerException,
@@ -48,7 +50,9 @@ function mount(scanner: FakeScanner, onScanned = vi.fn(), controller?: TextEditi
 }
 
 const entry = () =>
-  screen.findByLabelText<HTMLInputElement>('أو أدخل رقم الشحنة يدويا', { selector: 'input' });
+  screen.findByLabelText<HTMLInputElement>(S.current.or_type_shipment_number, {
+    selector: 'input',
+  });
 
 function typeInto(input: HTMLInputElement, value: string) {
   input.value = value;

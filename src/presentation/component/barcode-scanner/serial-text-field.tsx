@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useInputTexts } from '../input-texts';
+import { useS } from '../../../generated/l10n-scope';
 import { FocusNode } from '../text-field/focus-node';
 import { QivTextField } from '../text-field/qiv-text-field';
 import { QivTextFieldType } from '../text-field/qiv-text-field-type';
@@ -14,7 +14,7 @@ export interface SerialTextFieldProps {
 
 /** Typed entry of a code the camera cannot read; hands the text on as typed. */
 export function SerialTextField({ controller, onScanned }: SerialTextFieldProps) {
-  const texts = useInputTexts();
+  const s = useS();
   const [focusNode] = useState(() => new FocusNode());
   // Set once: the caller's controller, or one of our own.
   const [searchController] = useState(() => controller ?? new TextEditingController());
@@ -68,7 +68,7 @@ export function SerialTextField({ controller, onScanned }: SerialTextFieldProps)
         showHideConfirmButton();
       }}
     >
-      {texts.verify}
+      {s.verify}
     </IonButton>
   );
   const searchIcon = (
@@ -84,7 +84,7 @@ export function SerialTextField({ controller, onScanned }: SerialTextFieldProps)
     <div className="qiv-serial">
       <QivTextField
         label=""
-        hint={texts.or_type_shipment_number}
+        hint={s.or_type_shipment_number}
         type={QivTextFieldType.text}
         textInputAction="done"
         focusNode={focusNode}

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderLocalized as render } from '../kit-test-utils';
 import { FormController, QivForm } from './qiv-form';
 import { QivTextField } from './qiv-text-field';
 import { QivTextFieldType } from './qiv-text-field-type';

@@ -11,7 +11,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { useInputTexts } from '../input-texts';
+import { useS } from '../../../generated/l10n-scope';
 import type { FocusNode } from './focus-node';
 import { useFormFieldValidation } from './qiv-form';
 import { buildKindFormatterLists, kindSettings, QivTextFieldType } from './qiv-text-field-type';
@@ -107,7 +107,7 @@ export function QivTextField({
   fillColor,
   idLength = 10,
 }: QivTextFieldProps) {
-  const texts = useInputTexts();
+  const s = useS();
   // Set once from the kind the field starts with; only the eye changes it.
   const [obscure, setObscure] = useState(() => type === QivTextFieldType.password);
   const [lists] = useState(buildKindFormatterLists);
@@ -180,7 +180,7 @@ export function QivTextField({
         slot="end"
         fill="clear"
         className="qiv-text-field__eye"
-        aria-label={texts.password}
+        aria-label={s.password}
         aria-pressed={!obscure}
         onClick={() => setObscure((o) => !o)}
       >
