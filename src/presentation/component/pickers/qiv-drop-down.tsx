@@ -1,4 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useEffect } from 'react';
 import './pickers.css';
 
 export interface QivDropDownProps {
@@ -12,11 +13,24 @@ export interface QivDropDownProps {
 
 /** A plain drop-down of texts. */
 export function QivDropDown({ value, items, onChanged, ariaLabel }: QivDropDownProps) {
+  // A long menu opens on the chosen item, not on the first.
+  useEffect(() => {
+    const onPresent = (e: Event) => {
+      const menu = e.target as HTMLElement;
+      if (!menu.classList?.contains('qiv-drop-down-menu')) return;
+      menu
+        .querySelector('.radio-checked, [aria-checked="true"]')
+        ?.scrollIntoView({ block: 'center' });
+    };
+    document.addEventListener('ionPopoverDidPresent', onPresent);
+    return () => document.removeEventListener('ionPopoverDidPresent', onPresent);
+  }, []);
+
   return (
     <IonSelect
       className="qiv-drop-down"
       interface="popover"
-      interfaceOptions={{ cssClass: 'qiv-drop-down-menu', size: 'cover' }}
+      interfaceOptions={{ cssClass: 'qiv-drop-down-menu' }}
       value={value}
       aria-label={ariaLabel ?? value}
       toggleIcon=""

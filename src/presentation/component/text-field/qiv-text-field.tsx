@@ -146,7 +146,13 @@ export function QivTextField({
       selectionStart: native.selectionStart ?? native.value.length,
       selectionEnd: native.selectionEnd ?? native.value.length,
     };
-    const after = applyFormatters(settings.formatters, before, edited);
+    let after = applyFormatters(settings.formatters, before, edited);
+    if (after.text === before.text && edited.text !== before.text) {
+      // A refused edit: the caret goes back to where the edit began, not to a stale place.
+      const at = edited.selectionStart - (edited.text.length - before.text.length);
+      const caret = Math.min(Math.max(0, at), before.text.length);
+      after = textValue(before.text, caret);
+    }
     if (native.value !== after.text) {
       native.value = after.text;
       if (hostRef.current) hostRef.current.value = after.text;
@@ -211,7 +217,7 @@ export function QivTextField({
     'qiv-text-field__input',
     settings.centred ? 'qiv-text-field__input--centred' : '',
     fillColor ? 'qiv-text-field__input--filled' : '',
-    error !== undefined ? 'ion-touched ion-invalid' : 'ion-valid',
+    error !== undefined ? 'ion-touched ion-invalid' : '',
   ].join(' ');
   const shared = {
     ref: hostRef,
