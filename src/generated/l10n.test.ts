@@ -87,6 +87,13 @@ describe('S', () => {
     expect(S.current.password).toBe('p');
   });
 
+  it('has no accessor for a key outside the catalogue', async () => {
+    const { S } = await fresh();
+    const s = S.load(en);
+    // @ts-expect-error: "sign_out" is no catalogue key, so this must not compile
+    expect(s.sign_out).toBeUndefined();
+  });
+
   it('reads, while Arabic is current, every text as its built-in text', async () => {
     const { S } = await fresh();
     const s = S.load(ar) as unknown as Record<string, string | ((v: unknown) => string)>;

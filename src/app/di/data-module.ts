@@ -14,11 +14,12 @@ import {
   type KeyValueStore,
 } from '../../platform/preferences/key-value-store';
 import { PreferenceStore } from '../../platform/preferences/preference-store';
+import { loadStoredLanguage } from '../bloc/locale/locale-bloc';
 import { FileCacheManager, fileCacheManagerToken } from '../helpers/file-cache-manager';
 import { InjectableModule } from './injectable-module';
 import type { Registry } from './registry';
 
-/** The platform pieces under the module; tests hand in fakes. */
+/** The platform services under the module; tests hand in fakes. */
 export interface DataPlatform {
   keyValueStore: () => KeyValueStore;
   keyVault: () => KeyVault;
@@ -49,6 +50,8 @@ export class DataModule extends InjectableModule {
       sessionToken,
       () => new Session(this.registry.get(sharedPreferencesRepositoryToken)),
     );
+    // State holders that start during start-up read S.current: load the stored language first.
+    loadStoredLanguage(this.registry.get(sessionToken));
     if (!this.registry.isRegistered(encryptedStorageToken)) {
       const storage = new EncryptedStorage(
         this.registry.get(preferenceStoreToken),
