@@ -118,8 +118,13 @@ describe('SerialTextField', () => {
   function mountField(controller?: TextEditingController) {
     const onScanned = vi.fn();
     const view = render(<SerialTextField controller={controller} onScanned={onScanned} />);
-    const confirm = () => view.container.querySelector('ion-button.qiv-serial__confirm');
-    const searchIcon = () => view.container.querySelector('.qiv-serial__search');
+    // What the entry shows now; a swapped-out part stays a moment, hidden, while it fades.
+    const shown = (selector: string) =>
+      [...view.container.querySelectorAll(selector)].find(
+        (el) => !el.parentElement?.closest('[aria-hidden]'),
+      ) ?? null;
+    const confirm = () => shown('.qiv-serial__confirm ion-button');
+    const searchIcon = () => shown('.qiv-serial__search');
     return { ...view, onScanned, confirm, searchIcon };
   }
 
@@ -138,6 +143,7 @@ describe('SerialTextField', () => {
     act(() => controller.clear());
     await waitFor(() => expect(searchIcon()).not.toBeNull());
     expect(confirm()).toBeNull();
+    expect(onScanned).toHaveBeenCalledTimes(1);
   });
 
   it('counts spaces as text, and ignores an empty submit', async () => {

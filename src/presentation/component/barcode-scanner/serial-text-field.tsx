@@ -1,7 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useS } from '../../../generated/l10n-scope';
+import { QivButton, QivButtonType } from '../button/qiv-button';
+import { ConditionalWidget } from '../conditional/conditional-widget';
+import { EdgeInsets } from '../theme/edge-insets';
+import { textTheme } from '../theme/kit-theme';
 import { FocusNode } from '../text-field/focus-node';
 import { QivTextField } from '../text-field/qiv-text-field';
 import { QivTextFieldType } from '../text-field/qiv-text-field-type';
@@ -55,30 +59,28 @@ export function SerialTextField({ controller, onScanned }: SerialTextFieldProps)
   }, [showConfirm, showHideConfirmButton]);
 
   const confirm = (
-    <IonButton
-      key="confirm"
-      fill="clear"
-      className="qiv-serial__confirm qiv-serial__swap"
+    <span
+      className="qiv-serial__confirm"
       onPointerDown={() => (pressing.current = true)}
       // Keeps the focus (and the keyboard) in the field.
       onMouseDown={(e) => e.preventDefault()}
-      onClick={() => {
-        onScanned([searchController.text]);
-        pressing.current = false;
-        showHideConfirmButton();
-      }}
     >
-      {s.verify}
-    </IonButton>
+      <QivButton
+        type={QivButtonType.text}
+        label={s.verify}
+        textStyle={textTheme.labelLarge}
+        width={70}
+        height={25}
+        padding={EdgeInsets.all(0)}
+        onPressed={() => {
+          onScanned([searchController.text]);
+          pressing.current = false;
+          showHideConfirmButton();
+        }}
+      />
+    </span>
   );
-  const searchIcon = (
-    <IonIcon
-      key="search"
-      icon={search}
-      className="qiv-serial__search qiv-serial__swap"
-      aria-hidden
-    />
-  );
+  const searchIcon = <IonIcon icon={search} className="qiv-serial__search" aria-hidden />;
 
   return (
     <div className="qiv-serial">
@@ -90,7 +92,14 @@ export function SerialTextField({ controller, onScanned }: SerialTextFieldProps)
         focusNode={focusNode}
         controller={searchController}
         fillColor="rgba(255, 255, 255, 0.6)"
-        suffixWidget={showConfirm ? confirm : searchIcon}
+        suffixWidget={
+          <ConditionalWidget
+            condition={showConfirm}
+            child={confirm}
+            elseChild={searchIcon}
+            animate
+          />
+        }
         onChanged={showHideConfirmButton}
         onSubmitted={(text) => {
           if (text !== '') onScanned([text]);

@@ -1,16 +1,9 @@
-import {
-  IonButton,
-  IonLabel,
-  IonModal,
-  IonSegment,
-  IonSegmentButton,
-  IonToggle,
-} from '@ionic/react';
+import { IonButton, IonModal, IonToggle } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DateTimeUtil } from '../../../app/helpers/extensions/date-time-util';
-import { textDirection, Localizations, useS } from '../../../generated/l10n-scope';
-import { Locale } from '../../../generated/locale';
+import { useS } from '../../../generated/l10n-scope';
+import { OverlayCloseProvider } from '../host/overlay-close';
 import { QivBarcodeScannerWidget } from '../barcode-scanner/qiv-barcode-scanner-widget';
 import { BottomSheetPicker, SheetPickerItem } from '../pickers/bottom-sheet-picker';
 import {
@@ -26,38 +19,19 @@ import { QivTextFieldType } from '../text-field/qiv-text-field-type';
 import { TextEditingController } from '../text-field/text-editing-controller';
 import './inputs-gallery-section.css';
 
-type Language = 'ar' | 'en';
-
 export interface InputsGallerySectionProps {
-  /** The language the section opens in; it switches between both. */
-  initialLanguage?: Language;
   /** Start with the camera view shown. */
   scannerShown?: boolean;
 }
 
-/** Every input component of the kit, in Arabic and in English, for the kit gallery. */
-export function InputsGallerySection({
-  initialLanguage = 'ar',
-  scannerShown = false,
-}: InputsGallerySectionProps) {
-  const [language, setLanguage] = useState<Language>(initialLanguage);
-  const locale = useMemo(() => new Locale(language), [language]);
+/**
+ * Every input component of the kit, for the kit gallery; it follows the app language, so the
+ * gallery's language switch shows both.
+ */
+export function InputsGallerySection({ scannerShown = false }: InputsGallerySectionProps) {
   return (
-    <section className="inputs-gallery" dir={textDirection(locale)} lang={language}>
-      <IonSegment
-        value={language}
-        onIonChange={(e) => setLanguage(e.detail.value === 'en' ? 'en' : 'ar')}
-      >
-        <IonSegmentButton value="ar">
-          <IonLabel>العربية</IonLabel>
-        </IonSegmentButton>
-        <IonSegmentButton value="en">
-          <IonLabel>English</IonLabel>
-        </IonSegmentButton>
-      </IonSegment>
-      <Localizations locale={locale}>
-        <GalleryContent key={language} scannerShown={scannerShown} />
-      </Localizations>
+    <section className="inputs-gallery">
+      <GalleryContent scannerShown={scannerShown} />
     </section>
   );
 }
@@ -108,8 +82,9 @@ function GalleryContent({ scannerShown }: { scannerShown: boolean }) {
   const [dropDown, setDropDown] = useState('SMS');
   const [region, setRegion] = useState('');
   const [optionsOpen, setOptionsOpen] = useState(false);
-  // Up from the tap that opens the sheet until the sheet has finished closing.
+  // Up from the tap that opens the sheet until the sheet is closed.
   const optionsSheetUp = useRef(false);
+  const optionsSheet = useRef<HTMLIonModalElement>(null);
   const [option, setOption] = useState('');
   const [tapped, setTapped] = useState(0);
   const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
@@ -244,6 +219,7 @@ function GalleryContent({ scannerShown }: { scannerShown: boolean }) {
           {s.payment_method}
         </IonButton>
         <IonModal
+          ref={optionsSheet}
           className="inputs-gallery__options-sheet"
           isOpen={optionsOpen}
           initialBreakpoint={1}
@@ -253,16 +229,23 @@ function GalleryContent({ scannerShown }: { scannerShown: boolean }) {
             setOptionsOpen(false);
           }}
         >
-          <OptionsSelectorBottomSheet
-            items={[
-              new OptionsSelectorItem('sms', s.sms),
-              new OptionsSelectorItem('whatsApp', s.whats_app),
-            ]}
-            onSelected={(value) =>
-              // Shows whether the sheet was still up when the value arrived.
-              setOption(`${value}${optionsSheetUp.current ? ' (sheet open)' : ''}`)
-            }
-          />
+          <OverlayCloseProvider
+            close={() => {
+              optionsSheetUp.current = false;
+              void optionsSheet.current?.dismiss();
+            }}
+          >
+            <OptionsSelectorBottomSheet
+              items={[
+                new OptionsSelectorItem('sms', s.sms),
+                new OptionsSelectorItem('whatsApp', s.whats_app),
+              ]}
+              onSelected={(value) =>
+                // Shows whether the sheet was still up when the value arrived.
+                setOption(`${value}${optionsSheetUp.current ? ' (sheet open)' : ''}`)
+              }
+            />
+          </OverlayCloseProvider>
         </IonModal>
         <Reported name="option" value={option} />
       </Demo>

@@ -11,6 +11,8 @@ import '../../../app/theme/global.css';
 
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { Localizations } from '../../../generated/l10n-scope';
+import { Locale } from '../../../generated/locale';
 import { InputsGallerySection } from './inputs-gallery-section';
 
 setupIonicReact({ mode: 'md' });
@@ -18,11 +20,10 @@ setupIonicReact({ mode: 'md' });
 const params = new URLSearchParams(window.location.search);
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonContent>
-      <InputsGallerySection
-        initialLanguage={params.get('lang') === 'en' ? 'en' : 'ar'}
-        scannerShown={params.get('scanner') === '1'}
-      />
-    </IonContent>
+    <Localizations locale={new Locale(params.get('lang') === 'en' ? 'en' : 'ar')}>
+      <IonContent>
+        <InputsGallerySection scannerShown={params.get('scanner') === '1'} />
+      </IonContent>
+    </Localizations>
   </IonApp>,
 );

@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { Fragment, useRef } from 'react';
+import { Fragment } from 'react';
+import { useCloseThen } from '../host/overlay-close';
 import './pickers.css';
 
 /** One option of an `OptionsSelectorBottomSheet`. */
@@ -19,29 +20,21 @@ export interface OptionsSelectorBottomSheetProps<T> {
   onSelected: (value: T) => void;
 }
 
-/** A sheet's list of options; a tap closes the sheet first, then reports the option's value. */
+/**
+ * A sheet's list of options: a tap closes the sheet first, then reports the option's value; a
+ * second tap while the sheet goes does nothing.
+ */
 export function OptionsSelectorBottomSheet<T>({
   items,
   onSelected,
 }: OptionsSelectorBottomSheetProps<T>) {
-  const list = useRef<HTMLIonListElement>(null);
-  const chosen = useRef(false);
-
-  const choose = async (value: T) => {
-    // One choice per sheet: a second tap while it closes is ignored.
-    if (chosen.current) return;
-    chosen.current = true;
-    const sheet = list.current?.closest('ion-modal');
-    if (sheet) await sheet.dismiss(undefined, 'select');
-    onSelected(value);
-  };
-
+  const closeThen = useCloseThen();
   return (
-    <IonList ref={list} className="qiv-options-selector" lines="none">
+    <IonList className="qiv-options-selector" lines="none">
       {items.map((item, i) => (
         <Fragment key={i}>
           {i > 0 && <div className="qiv-options-selector__divider" role="separator" />}
-          <IonItem button detail={false} onClick={() => void choose(item.value)}>
+          <IonItem button detail={false} onClick={() => closeThen(() => onSelected(item.value))}>
             <IonLabel>{item.title}</IonLabel>
           </IonItem>
         </Fragment>

@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { OverlayCloseProvider } from '../host/overlay-close';
 import { renderLocalized as render } from '../kit-test-utils';
 import { TextEditingController } from '../text-field/text-editing-controller';
 import { BottomSheetPicker, filterSheetItems, SheetPickerItem } from './bottom-sheet-picker';
@@ -176,24 +176,19 @@ describe('BottomSheetPicker', () => {
 });
 
 describe('OptionsSelectorBottomSheet', () => {
-  it('closes its sheet before it reports the value', async () => {
-    let openAtSelection: boolean | undefined;
-    const onSelected = vi.fn(() => {
-      openAtSelection = document.querySelector('ion-modal')?.classList.contains('show-modal');
-    });
+  it('closes its sheet before it reports the value, once', async () => {
+    const calls: string[] = [];
     render(
-      <IonModal isOpen>
+      <OverlayCloseProvider close={() => calls.push('close')}>
         <OptionsSelectorBottomSheet
           items={[new OptionsSelectorItem('sms', 'SMS'), new OptionsSelectorItem('wa', 'WhatsApp')]}
-          onSelected={onSelected}
+          onSelected={(value) => calls.push(value)}
         />
-      </IonModal>,
+      </OverlayCloseProvider>,
     );
     const option = await screen.findByText('WhatsApp');
     fireEvent.click(option);
-    fireEvent.click(option);
-    await waitFor(() => expect(onSelected).toHaveBeenCalledWith('wa'));
-    expect(onSelected).toHaveBeenCalledTimes(1);
-    expect(openAtSelection).toBe(false);
+    fireEvent.click(screen.getByText('SMS'));
+    expect(calls).toEqual(['close', 'wa']);
   });
 });

@@ -210,8 +210,9 @@ export function QivTextField({
   const radius = typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius;
   const style = {
     ...textStyle,
-    '--border-radius': radius,
-    ...(fillColor ? { '--background': fillColor } : {}),
+    '--qiv-field-radius': radius,
+    '--qiv-field-fill': fillColor ?? 'transparent',
+    '--qiv-max-lines': maxLines,
   } as CSSProperties;
   const classes = [
     'qiv-text-field__input',
@@ -223,7 +224,6 @@ export function QivTextField({
     ref: hostRef,
     className: classes,
     style,
-    fill: 'outline' as const,
     value: text,
     placeholder: hint,
     'aria-label': label || hint,
