@@ -64,7 +64,7 @@ test('the gallery renders every section in Arabic, right to left', async ({ page
   }
   await expect(page.locator('#stepper').getByText('التالي')).toBeVisible();
   await expect(page.getByRole('tab', { name: /طلباتي/ })).toBeVisible();
-  await expect(page.locator('[data-slot="inputs-gallery-section"]')).toBeAttached();
+  await expect(page.locator('#inputs .inputs-gallery')).toBeAttached();
 
   // Right to left, a swipe to the right goes on to the next slide.
   const motion = page.locator('#motion');

@@ -55,6 +55,7 @@ import { EdgeInsets } from '../theme/edge-insets';
 import { cssColor, kitColors, namedTextStyles, textTheme } from '../theme/kit-theme';
 import { GalleryHost } from './gallery-host';
 import './kit-gallery-page.css';
+import { InputsGallerySection } from './inputs-gallery-section';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -160,15 +161,8 @@ function Gallery({ log }: { log: string }) {
       </Section>
       <Steppers />
       <Motion />
-      {/* ─── Inputs section: the lead mounts the text fields, scanner and pickers gallery here ─── */}
-      <section
-        className="kit-gallery__section kit-gallery__slot"
-        id="inputs"
-        data-slot="inputs-gallery-section"
-      >
-        <h2 className="kit-gallery__heading" dir="ltr">
-          Inputs (mounted here from inputs-gallery-section.tsx)
-        </h2>
+      <section className="kit-gallery__section" id="inputs">
+        <InputsGallerySection />
       </section>
     </IonContent>
   );
