@@ -1,5 +1,11 @@
 // Every feature's rows. A new feature adds its file here.
 import type { Endpoint } from './endpoint.ts';
+import { pushEndpoints } from './endpoints/push.ts';
+import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { systemEndpoints } from './endpoints/system.ts';
 
-export const endpointTable: Endpoint[] = [...systemEndpoints];
+export const endpointTable: Endpoint[] = [
+  ...systemEndpoints,
+  ...remoteConfigEndpoints,
+  ...pushEndpoints,
+];

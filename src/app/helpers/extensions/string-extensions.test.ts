@@ -1,21 +1,13 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogLevel } from '../logger';
-import type { ExtensionTexts } from './app-language';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { StringUtil, StringValidation } from './string-extensions';
 
-const texts: ExtensionTexts = {
-  now: 'Now',
-  yesterday: 'Yesterday',
-  saturday: 'Saturday',
-  sunday: 'Sunday',
-  monday: 'Monday',
-  tuesday: 'Tuesday',
-  wednesday: 'Wednesday',
-  thursday: 'Thursday',
-  friday: 'Friday',
-  riyal: (a) => `${String(a)} Riyal`,
-};
+// The app's own English texts ("Now", "Yesterday", the weekdays).
+S.load(new Locale('en'));
+const texts = S.current;
 
 // The phone's zone: Riyadh.
 beforeAll(() => {

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCloseThen } from '../../../presentation/component/host/overlay-close';
 import { Localizations } from '../../../generated/l10n-scope';
 import { Locale } from '../../../generated/locale';
@@ -44,7 +44,14 @@ function track<T>(promise: Promise<T>) {
 }
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
-const toasts = () => [...document.querySelectorAll('ion-toast')];
+const toasts = () => [...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
+/** Waits until Ionic has drawn the overlay's content. */
+const shown = (selector: string) =>
+  waitFor(() => {
+    const el = document.querySelector(selector);
+    if (!el) throw new Error(`${selector} is not shown`);
+    return el;
+  });
 
 /** Timers moved by hand: the snack bars' clock. */
 class ManualTimers implements Timers {
@@ -98,8 +105,7 @@ describe('snack bars', () => {
     const { context } = mount();
     const timers = new ManualTimers();
     const call = track(show(context, timers));
-    await flush();
-    expect(toasts()).toHaveLength(1);
+    await waitFor(() => expect(toasts().some((t) => t.message === 'm')).toBe(true));
     timers.advance(ms - 1);
     await flush();
     expect(call.done).toBe(false);
@@ -112,10 +118,18 @@ describe('snack bars', () => {
     const { context } = mount();
     const first = track(SnackBarExtension.showErrorSnackBar(context, 'first'));
     const second = track(SnackBarExtension.showAchievementSuccessSnackBar(context, 'reward'));
-    await flush();
-    const [firstToast, secondToast] = toasts();
+    const [firstToast, secondToast] = await waitFor(() => {
+      const pair = ['first', 'reward'].map((m) => toasts().find((t) => t.message === m));
+      expect(pair.every(Boolean)).toBe(true);
+      return pair;
+    });
+    // Stacked: the later bar lies above the earlier one.
+    expect(Number(secondToast!.style.zIndex)).toBeGreaterThan(Number(firstToast!.style.zIndex));
     expect(secondToast).toHaveAttribute('data-kind', 'achievement');
     expect(firstToast).toHaveAttribute('dir', 'ltr');
+    for (const toast of [firstToast, secondToast]) {
+      await waitFor(() => expect(toast).not.toHaveClass('overlay-hidden'));
+    }
 
     firstToast!.dispatchEvent(
       new CustomEvent('ionToastWillDismiss', { detail: { role: 'gesture' } }),
@@ -150,7 +164,7 @@ describe('alert dialog', () => {
       title: 'Title',
       onNegative: withNegative ? onNegative : undefined,
     });
-    await flush();
+    await shown('.qiv-dialog');
     expect(document.querySelector('ion-modal')).toHaveProperty('backdropDismiss', false);
     const buttons = [...document.querySelectorAll('.qiv-dialog ion-button')].map(
       (b) => b.textContent,
@@ -164,7 +178,7 @@ describe('alert dialog', () => {
     const call = track(
       AlertDialogExtension.showAlertDialog(context, 'msg', { title: 't', onPositive }),
     );
-    await flush();
+    await shown('.qiv-dialog');
     const ok = screen.getByText('نعم');
     fireEvent.click(ok);
     fireEvent.click(ok);
@@ -194,7 +208,7 @@ describe('colour picker', () => {
     const { context } = mount();
     const picked = vi.fn();
     const call = track(AlertDialogExtension.showColorPickerDialog(context, picked, 0xff451084));
-    await flush();
+    await shown('.qiv-color-picker');
     expect(screen.getByRole('button', { name: '#451084' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: '#2196f3' }));
     expect(picked).toHaveBeenCalledWith(0xff2196f3, expect.any(Function));
@@ -226,7 +240,7 @@ describe('bottom sheets', () => {
     const call = track(
       BottomSheetExtension.showBottomSheet(context, <Choice />, { isDismissible: flag }),
     );
-    await flush();
+    await shown('.qiv-sheet__panel');
     const modal = document.querySelector('ion-modal')!;
     expect(modal).toHaveProperty('backdropDismiss', flag);
     // Dragging down (to breakpoint 0) closes it in any case.
@@ -242,7 +256,7 @@ describe('bottom sheets', () => {
   ])('a scrollable sheet %s shows the handle, header and list', async (_, header, order) => {
     const { context } = mount();
     void BottomSheetExtension.showScrollableSheet(context, 2, (i) => <p>item {i}</p>, { header });
-    await flush();
+    await shown('.qiv-sheet__panel');
     const modal = document.querySelector('ion-modal')!;
     expect(modal).toHaveProperty('initialBreakpoint', 0.5);
     expect(modal).toHaveProperty('breakpoints', [0, 0.25, 0.5, 1]);
