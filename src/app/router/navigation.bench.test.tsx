@@ -7,10 +7,11 @@ import { QivBloc } from '../bloc/base/qiv-bloc';
 import { InjectableModule } from '../di/injectable-module';
 import { Registry, Token } from '../di/registry';
 import { GoRouter } from './core/go-router';
-import { NoTransitionPage, SlideTransitionScreen } from './core/route-page';
+import { NoTransitionPage } from './core/route-page';
 import { RouterView } from './core/router-view';
 import { GoRoute } from './core/routes';
-import { RouterScope } from './router-scope';
+import { useProvidedBloc } from '../bloc/base/bloc-provider';
+import { scopedPage } from './scoped-page';
 
 // Node's, reached without its types (the app's code has none).
 const node = globalThis as {
@@ -64,6 +65,10 @@ class PageModule extends InjectableModule {
   }
 }
 
+function PageView() {
+  return <p>page {useProvidedBloc(pageBlocToken).state.items.length}</p>;
+}
+
 function heap(): number {
   for (let i = 0; i < 3; i++) gc!();
   return node.process!.memoryUsage().heapUsed;
@@ -80,19 +85,14 @@ describe.runIf(enabled)('navigation benchmark', () => {
         new GoRoute({ path: '/', pageBuilder: () => new NoTransitionPage(<p>home</p>) }),
         new GoRoute({
           path: '/page',
-          pageBuilder: () => {
-            const module = new PageModule(registry);
-            module.injectBloc();
-            return new SlideTransitionScreen(
-              <RouterScope
-                scopeKey="page"
-                onInit={() => module.inject()}
-                onDispose={() => module.dispose()}
-              >
-                <p>page {registry.get(pageBlocToken).state.items.length}</p>
-              </RouterScope>,
-            );
-          },
+          pageBuilder: () =>
+            scopedPage({
+              scopeKey: 'page',
+              module: new PageModule(registry),
+              provide: [pageBlocToken],
+              page: <PageView />,
+              registry,
+            }),
         }),
       ],
     });

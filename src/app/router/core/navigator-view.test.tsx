@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
+import { useProvidedBloc } from '../../bloc/base/bloc-provider';
+import { QivBloc } from '../../bloc/base/qiv-bloc';
+import { InjectableModule } from '../../di/injectable-module';
+import { Registry, Token } from '../../di/registry';
 import { RouterScope } from '../router-scope';
+import { scopedPage } from '../scoped-page';
 import { GoRouter } from './go-router';
 import { FadeTransitionScreen, SlideSide, SlideTransitionScreen } from './route-page';
 import { useGoRouterState } from './router-context';
@@ -18,6 +23,30 @@ function Counter({ label }: { label: string }) {
 }
 
 const scope = { init: vi.fn(), dispose: vi.fn() };
+
+class HolderBloc extends QivBloc<never, string> {
+  constructor(registry: Registry) {
+    super('ready', registry);
+  }
+}
+const holderToken = new Token<HolderBloc>('HolderBloc');
+const registry = new Registry();
+
+class HolderModule extends InjectableModule {
+  override injectBloc(): void {
+    this.safeRegisterSingleton(holderToken, () => new HolderBloc(this.registry));
+  }
+  override async inject(): Promise<void> {
+    scope.init();
+  }
+  override dispose(): void {
+    this.safeUnregister(holderToken);
+  }
+}
+
+function Holder() {
+  return <p>holder {useProvidedBloc(holderToken).state}</p>;
+}
 
 function makeRouter() {
   const slide = (label: string, side?: SlideSide) => () =>
@@ -52,6 +81,17 @@ function makeRouter() {
           ),
       }),
       new GoRoute({ path: '/sheet', pageBuilder: slide('sheet', SlideSide.vertical) }),
+      new GoRoute({
+        path: '/scoped',
+        pageBuilder: () =>
+          scopedPage({
+            scopeKey: 'scoped',
+            module: new HolderModule(registry),
+            provide: [holderToken],
+            page: <Holder />,
+            registry,
+          }),
+      }),
     ],
   });
 }
@@ -101,6 +141,19 @@ describe('NavigatorView', () => {
     expect(isHidden(/orders/)).toBe(false);
     fireEvent.click(screen.getByText('switch'));
     expect(isHidden('map /map 1')).toBe(false);
+  });
+
+  it('gives a scoped page its module: holders provided at once, gone with the page', () => {
+    const router = makeRouter();
+    router.go('/map');
+    render(<RouterView router={router} />);
+    act(() => void router.push('/scoped'));
+    expect(screen.getByText('holder ready')).toBeInTheDocument();
+    expect(scope.init).toHaveBeenCalledTimes(1);
+    const bloc = registry.get(holderToken);
+    act(() => router.pop());
+    expect(registry.isRegistered(holderToken)).toBe(false);
+    expect(bloc.isClosed).toBe(true);
   });
 
   it.each([false, true])('runs a route scope once each way (strict mode %s)', (strict) => {
