@@ -1,12 +1,13 @@
 // The page of a location that matches no route, or whose redirects failed.
 import { IonContent, IonPage } from '@ionic/react';
 import type { GoRouterState } from './core/routes';
+import './unknown-route-screen.css';
 
 export function UnknownRouteScreen({ state }: { state: GoRouterState }) {
   return (
     <IonPage>
-      <IonContent className="ion-padding">
-        <div className="qiv-unknown-route" role="alert">
+      <IonContent>
+        <div className="qiv-unknown-route" role="alert" dir="auto">
           <p>
             No route defined for {state.uri}
             <br />

@@ -240,7 +240,8 @@ function PageLayer({ layer, shown, active }: { layer: Layer; shown: boolean; act
       style={style}
       data-location={state.uri}
       data-hidden={shown ? undefined : ''}
-      aria-hidden={shown ? undefined : true}
+      // Only the top page is there for input and for screen readers, also while others move.
+      aria-hidden={active ? undefined : true}
       inert={!active}
     >
       <PageScopeContext.Provider value={scope}>{page.child}</PageScopeContext.Provider>

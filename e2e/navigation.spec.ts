@@ -1,0 +1,85 @@
+import { expect, test } from './fixtures';
+import { storeSessionToken } from './session';
+
+const welcome = 'اجعل السرعة شعارك';
+
+test('"/" leads to the welcome page without a session and to the map with one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: welcome })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  await storeSessionToken(page, 'token-1');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(page.getByRole('tab', { name: 'الخريطة' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+});
+
+test('an unknown location shows what failed', async ({ page }) => {
+  await page.goto('/nowhere/at-all');
+  await expect(page.getByRole('alert')).toContainText('No route defined for /nowhere/at-all');
+});
+
+test('a page pushed over the home shell leaves the shell mounted; back pops it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await storeSessionToken(page, 'token-1');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'الإعدادات' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  // A mark on the shell's element: a remounted shell would not carry it.
+  await page.locator('.qiv-home').evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'));
+
+  await page.getByText('المحفظة').click();
+  await expect(page).toHaveURL(/\/account\/wallet$/);
+  await expect(page.getByText('/account/wallet', { exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByText('/account/wallet', { exact: true })).toHaveCount(0);
+  await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
+  await expect(page.getByRole('tab', { name: 'الإعدادات' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // The map branch kept its page too: back on it, the bell pushes the notifications by name.
+  await page.getByRole('tab', { name: 'الخريطة' }).click();
+  await page.getByRole('button', { name: 'الإشعارات' }).click();
+  await expect(page).toHaveURL(/\/account\/notifications$/);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page).toHaveURL(/\/map$/);
+});
+
+for (const language of ['ar', 'en']) {
+  test(`a pushed page slides in from the right in 300 ms (${language})`, async ({ page }) => {
+    if (language === 'en') {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
+    }
+    await page.goto('/');
+    await page
+      .getByRole('button', { name: language === 'ar' ? 'تسجيل الدخول' : 'Sign in' })
+      .click();
+    const entering = page.locator('.qiv-page--enter');
+    const motion = await entering.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        name: style.animationName,
+        duration: style.animationDuration,
+        // How far from its resting place the page is, right now (positive: to the right).
+        offset: new DOMMatrix(style.transform).m41,
+      };
+    });
+    expect(motion.name).toBe('qiv-slide-in-horizontal');
+    expect(motion.duration).toBe('0.3s');
+    expect(motion.offset).toBeGreaterThan(0);
+    await expect(entering).toHaveCount(0);
+    await expect(page).toHaveURL(/\/welcome\/login$/);
+  });
+}
