@@ -1,8 +1,24 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+
+/** The package information, fixed at build time (the web has no installed package to ask). */
+export function buildConstants(): Record<string, string> {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    name: string;
+    version: string;
+  };
+  return {
+    __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'قيف'),
+    __APP_PACKAGE_NAME__: JSON.stringify(process.env.APP_PACKAGE_NAME ?? pkg.name),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+  };
+}
 
 export default defineConfig({
   plugins: [react()],
+  define: buildConstants(),
   build: {
     outDir: 'dist',
     emptyOutDir: true,

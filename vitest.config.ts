@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { buildConstants } from './vite.config.ts';
 
 export default defineConfig({
   test: {
     projects: [
       {
         plugins: [react()],
+        define: buildConstants(),
         // Lets tests inline SQLite's wasm (jsdom cannot fetch it).
         assetsInclude: ['**/*.wasm'],
         // Ionic's event props only fire with the browser builds of its React bindings.

@@ -9,18 +9,19 @@ import '@fontsource/ibm-plex-sans-arabic/700.css';
 import './app/theme/global.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startApp } from './app/start-app';
 import { PlaceholderScreen } from './presentation/placeholder/placeholder-screen';
 
+// The native splash stays up (it is configured not to hide itself) until the root removes it.
 setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
-createRoot(container).render(
-  <StrictMode>
+void startApp({
+  container,
+  root: () => (
     <IonApp>
       <PlaceholderScreen />
     </IonApp>
-  </StrictMode>,
-);
+  ),
+});

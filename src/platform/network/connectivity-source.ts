@@ -1,4 +1,5 @@
 // The phone's network connectivity, behind an interface so tests can script it.
+import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 
 export type ConnectivityKind =
@@ -11,27 +12,35 @@ export interface ConnectivitySource {
   onChange(listener: (kinds: ConnectivityKind[]) => void): () => void;
 }
 
-function kindsOf(status: ConnectionStatus): ConnectivityKind[] {
+/**
+ * The kinds of a Capacitor status. A browser reports "unknown" for many connected links, so an
+ * online browser counts as on Wi-Fi; on the phone "unknown" is a link such as ethernet or a VPN.
+ */
+export function kindsOf(status: ConnectionStatus, native: boolean): ConnectivityKind[] {
   if (!status.connected) return ['none'];
   switch (status.connectionType) {
     case 'cellular':
       return ['mobile'];
+    case 'wifi':
+      return ['wifi'];
     case 'none':
       return ['none'];
-    // The web reports "unknown" for many connected links; a browser that is online is treated as
-    // on Wi-Fi, as Capacitor itself does on desktop.
     default:
-      return ['wifi'];
+      return native ? ['other'] : ['wifi'];
   }
 }
 
 export class CapacitorConnectivitySource implements ConnectivitySource {
+  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
+
   async checkConnectivity(): Promise<ConnectivityKind[]> {
-    return kindsOf(await Network.getStatus());
+    return kindsOf(await Network.getStatus(), this.native);
   }
 
   onChange(listener: (kinds: ConnectivityKind[]) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (s) => listener(kindsOf(s)));
+    const handle = Network.addListener('networkStatusChange', (s) =>
+      listener(kindsOf(s, this.native)),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

@@ -10,6 +10,12 @@ export interface StateStream<S> {
   subscribe(listener: Listener<S>): Unsubscribe;
 }
 
+/** What screens read of a state holder, whatever its event type. */
+export interface StateHolder<S> {
+  readonly state: S;
+  readonly stream: StateStream<S>;
+}
+
 /** Handed to a handler: emits while the handler runs; afterwards it does nothing. */
 export interface Emitter<S> {
   (state: S): void;
@@ -22,14 +28,16 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /** Where handler failures go: the crash-report hook replaces the default at start-up. */
 export type BlocErrorHook = (bloc: Bloc<unknown, unknown>, error: unknown) => void;
-let errorHook: BlocErrorHook = (bloc, error) =>
+const defaultErrorHook: BlocErrorHook = (bloc, error) =>
   console.error(`Unhandled error in ${bloc.constructor.name}`, error);
+let errorHook = defaultErrorHook;
 
-export function setBlocErrorHook(hook: BlocErrorHook): void {
-  errorHook = hook;
+/** Replaces where handler failures go; undefined restores the default. */
+export function setBlocErrorHook(hook: BlocErrorHook | undefined): void {
+  errorHook = hook ?? defaultErrorHook;
 }
 
-export abstract class Bloc<E, S> {
+export abstract class Bloc<E, S> implements StateHolder<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private readonly handlers: { type: EventClass<E>; handle: Handler<E, S> }[] = [];

@@ -1,6 +1,10 @@
 // Base of every state holder: the guarded call for network work and the feedback pass-throughs.
 import type { ReactNode } from 'react';
-import { ApiException, UnauthorizedException } from '../../../data/network/core/api-exception';
+import {
+  ApiException,
+  UnauthorizedException,
+  UnknownServiceException,
+} from '../../../data/network/core/api-exception';
 import { registry as processRegistry, type Registry } from '../../di/registry';
 import {
   connectivityServiceToken,
@@ -20,10 +24,26 @@ export interface SafeExecuteOptions {
 
 export const noInternetMessage = 'No internet connection';
 
+/**
+ * The text for the two failures that carry no message of their own: a refused session token and a
+ * failed upload. Point these at the localized texts once they exist.
+ */
+export function messageWithoutText(error: UnauthorizedException | UnknownServiceException): string {
+  return error instanceof UnauthorizedException
+    ? 'Your session has expired'
+    : 'The service could not complete the request';
+}
+
 /** The text shown for a failure: an ApiException's own message, any other error's text form. */
 export function failureMessage(error: unknown): string {
-  if (error instanceof ApiException && error.constructor === ApiException)
-    return error.message ?? '';
+  if (error instanceof ApiException) {
+    if (error.constructor === ApiException) return error.message ?? '';
+    if (
+      error.constructor === UnauthorizedException ||
+      error.constructor === UnknownServiceException
+    )
+      return messageWithoutText(error as UnauthorizedException | UnknownServiceException);
+  }
   return String(error);
 }
 

@@ -1,12 +1,12 @@
 // React access to a state holder: read (part of) its state, or react to its changes.
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { deepEqual } from '../../helpers/equality';
-import type { Bloc } from './bloc';
+import type { StateHolder } from './bloc';
 
 /** The holder's state, or the selected part of it; re-renders only when that part changes. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S;
-export function useBlocState<S, T>(bloc: Bloc<unknown, S>, selector: (state: S) => T): T;
-export function useBlocState<S, T>(bloc: Bloc<unknown, S>, selector?: (state: S) => T): S | T {
+export function useBlocState<S>(bloc: StateHolder<S>): S;
+export function useBlocState<S, T>(bloc: StateHolder<S>, selector: (state: S) => T): T;
+export function useBlocState<S, T>(bloc: StateHolder<S>, selector?: (state: S) => T): S | T {
   const select = useRef(selector);
   select.current = selector;
   const cache = useRef<{ state: S; value: S | T } | undefined>(undefined);
@@ -31,7 +31,7 @@ export function useBlocState<S, T>(bloc: Bloc<unknown, S>, selector?: (state: S)
 
 /** Calls the listener for each new state (optionally only when `when(previous, next)` holds). */
 export function useBlocListener<S>(
-  bloc: Bloc<unknown, S>,
+  bloc: StateHolder<S>,
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {

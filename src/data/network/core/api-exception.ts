@@ -12,8 +12,9 @@ export class ApiException {
     this.stack = new Error().stack;
   }
 
+  /** Spelled out: a minified build renames classes. */
   get name(): string {
-    return this.constructor.name;
+    return 'ApiException';
   }
 
   toString(): string {
@@ -26,12 +27,20 @@ export class UnauthorizedException extends ApiException {
   constructor() {
     super();
   }
+
+  override get name(): string {
+    return 'UnauthorizedException';
+  }
 }
 
 /** A file upload that did not succeed. */
 export class UnknownServiceException extends ApiException {
   constructor() {
     super();
+  }
+
+  override get name(): string {
+    return 'UnknownServiceException';
   }
 }
 

@@ -1,0 +1,74 @@
+// Start-up: everything here runs behind the splash, each step after the one before.
+import { LocalCrashReports, type CrashReports } from '../platform/crash-reports/crash-reports';
+import {
+  CapacitorConnectivitySource,
+  type ConnectivitySource,
+} from '../platform/network/connectivity-source';
+import {
+  CapacitorOrientationLock,
+  type OrientationLock,
+} from '../platform/orientation/orientation-lock';
+import {
+  BuildPackageInfoSource,
+  type PackageInfoSource,
+} from '../platform/package-info/package-info-source';
+import type { InjectableModule } from './di/injectable-module';
+import { registry as processRegistry, Token, type Registry } from './di/registry';
+import {
+  ConnectivityService,
+  connectivityServiceToken,
+  connectivitySourceToken,
+} from './helpers/connectivity-service';
+import { installCrashReportHooks } from './helpers/crash-report-hooks';
+import { PackageInfo, packageInfoToken } from './helpers/package-info';
+
+export const crashReportsToken = new Token<CrashReports>('CrashReports');
+
+/** The platform services start-up needs; tests hand in fakes. */
+export interface AppPlatform {
+  orientation: OrientationLock;
+  crashReports: CrashReports;
+  packageInfo: PackageInfoSource;
+  connectivitySource: ConnectivitySource;
+  /** Where uncaught errors are reported (the window). */
+  errorEvents: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+}
+
+export function defaultAppPlatform(): AppPlatform {
+  return {
+    orientation: new CapacitorOrientationLock(),
+    crashReports: new LocalCrashReports(`${__APP_VERSION__}+${__APP_BUILD_NUMBER__}`),
+    packageInfo: new BuildPackageInfoSource(),
+    connectivitySource: new CapacitorConnectivitySource(),
+    errorEvents: window,
+  };
+}
+
+export const AppModule = {
+  /** Runs start-up with the app-wide modules; a failing step ends it there, uncaught. */
+  async init(
+    modules: readonly InjectableModule[],
+    platform: AppPlatform = defaultAppPlatform(),
+    registry: Registry = processRegistry,
+  ): Promise<void> {
+    await platform.orientation.lockPortrait();
+
+    await platform.crashReports.init();
+    registry.registerSingleton(crashReportsToken, platform.crashReports);
+
+    installCrashReportHooks(platform.crashReports, platform.errorEvents);
+
+    registry.registerSingleton(
+      packageInfoToken,
+      new PackageInfo(await platform.packageInfo.read()),
+    );
+
+    // RouterManager, QivSnackBarManager and PermissionsManager are registered here, in this order.
+    registry.registerSingleton(connectivitySourceToken, platform.connectivitySource);
+    registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
+
+    for (const module of modules) await module.inject();
+
+    // TermsAndConditionsBloc is created and registered here, after the lookups.
+  },
+};

@@ -1,0 +1,73 @@
+// The first app-wide module: the preference store, the settings over it, the enciphered store and
+// the file cache. Later registrations take what they need from the registry, so order matters.
+import { EncryptedStorage, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { Session, sessionToken } from '../../data/base/session';
+import {
+  preferenceStoreToken,
+  SharedPreferencesRepository,
+  sharedPreferencesRepositoryToken,
+} from '../../data/base/shared-preferences-repository';
+import type { FileCacheStore } from '../../platform/file-cache/file-cache-store';
+import { IndexedDbKeyVault, type KeyVault } from '../../platform/preferences/key-vault';
+import {
+  CapacitorKeyValueStore,
+  type KeyValueStore,
+} from '../../platform/preferences/key-value-store';
+import { PreferenceStore } from '../../platform/preferences/preference-store';
+import { FileCacheManager, fileCacheManagerToken } from '../helpers/file-cache-manager';
+import { InjectableModule } from './injectable-module';
+import type { Registry } from './registry';
+
+/** The platform pieces under the module; tests hand in fakes. */
+export interface DataPlatform {
+  keyValueStore: () => KeyValueStore;
+  keyVault: () => KeyVault;
+  fileCacheStore?: () => FileCacheStore;
+}
+
+const defaultPlatform: DataPlatform = {
+  keyValueStore: () => new CapacitorKeyValueStore(),
+  keyVault: () => new IndexedDbKeyVault(),
+};
+
+export class DataModule extends InjectableModule {
+  constructor(
+    registry?: Registry,
+    private readonly platform: DataPlatform = defaultPlatform,
+  ) {
+    super(registry);
+  }
+
+  override async inject(): Promise<void> {
+    const store = await PreferenceStore.open(this.platform.keyValueStore());
+    this.safeRegisterSingleton(preferenceStoreToken, () => store);
+    this.safeRegisterSingleton(
+      sharedPreferencesRepositoryToken,
+      () => new SharedPreferencesRepository(this.registry.get(preferenceStoreToken)),
+    );
+    this.safeRegisterSingleton(
+      sessionToken,
+      () => new Session(this.registry.get(sharedPreferencesRepositoryToken)),
+    );
+    if (!this.registry.isRegistered(encryptedStorageToken)) {
+      const storage = new EncryptedStorage(
+        this.registry.get(preferenceStoreToken),
+        this.platform.keyVault(),
+      );
+      await storage.init();
+      this.safeRegisterSingleton(encryptedStorageToken, () => storage);
+    }
+    this.safeRegisterSingleton(
+      fileCacheManagerToken,
+      () => new FileCacheManager({ store: this.platform.fileCacheStore?.() }),
+    );
+  }
+
+  override dispose(): void {
+    this.safeUnregister(sessionToken);
+    this.safeUnregister(sharedPreferencesRepositoryToken);
+    this.safeUnregister(preferenceStoreToken);
+    this.safeUnregister(encryptedStorageToken);
+    this.safeUnregister(fileCacheManagerToken);
+  }
+}

@@ -1,0 +1,77 @@
+// The entry point's steps: create the app-wide modules in their order, run start-up, then hand the
+// root to React. When start-up fails the failure is recorded, the splash goes and a retry is offered.
+import { IonApp } from '@ionic/react';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CapacitorSplash, type Splash } from '../platform/splash/splash-screen';
+import { StartupFailureScreen } from '../presentation/startup/startup-failure-screen';
+import { AppModule, defaultAppPlatform, type AppPlatform } from './app-module';
+import { CrashReportBoundary } from './crash-report-boundary';
+import { AppUpdateModule } from './di/app-update-module';
+import { AuthModule } from './di/auth-module';
+import { DataModule } from './di/data-module';
+import type { InjectableModule } from './di/injectable-module';
+import { LanguageSwitcherModule } from './di/language-switcher-module';
+import { LookupsModule } from './di/lookups-module';
+import { NetworkModule } from './di/network-module';
+import { RemoteConfigModule } from './di/remote-config-module';
+import { registry as processRegistry, type Registry } from './di/registry';
+import { reportToolkitError, reportUncaughtError } from './helpers/crash-report-hooks';
+
+/** The seven app-wide modules, in start-up order. */
+export function appModules(registry: Registry): InjectableModule[] {
+  return [
+    new DataModule(registry),
+    new NetworkModule(registry),
+    new AuthModule(registry),
+    new LookupsModule(registry),
+    new LanguageSwitcherModule(registry),
+    new RemoteConfigModule(registry),
+    new AppUpdateModule(registry),
+  ];
+}
+
+export interface StartOptions {
+  container: HTMLElement;
+  root: () => ReactNode;
+  registry?: Registry;
+  modules?: (registry: Registry) => InjectableModule[];
+  platform?: AppPlatform;
+  splash?: Splash;
+  /** What the failure screen's retry does: start afresh. */
+  reload?: () => void;
+}
+
+/** Resolves true when the root was rendered, false when the failure screen was. */
+export async function startApp({
+  container,
+  root,
+  registry = processRegistry,
+  modules = appModules,
+  platform = defaultAppPlatform(),
+  splash = new CapacitorSplash(),
+  reload = () => window.location.reload(),
+}: StartOptions): Promise<boolean> {
+  const view = createRoot(container, {
+    onUncaughtError: (error) => reportToolkitError(error),
+    onRecoverableError: (error) => reportToolkitError(error),
+  });
+  try {
+    await AppModule.init(modules(registry), platform, registry);
+  } catch (error) {
+    reportUncaughtError(error);
+    await splash.remove().catch(() => undefined);
+    view.render(
+      <IonApp>
+        <StartupFailureScreen onRetry={reload} />
+      </IonApp>,
+    );
+    return false;
+  }
+  view.render(
+    <StrictMode>
+      <CrashReportBoundary>{root()}</CrashReportBoundary>
+    </StrictMode>,
+  );
+  return true;
+}

@@ -1,0 +1,5 @@
+// Set by the build (vite.config.ts `define`).
+declare const __APP_NAME__: string;
+declare const __APP_PACKAGE_NAME__: string;
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;

@@ -1,0 +1,36 @@
+// A 32-bit ARGB colour, as the back end and the theme write them (0xFF00B2C8).
+export class Color {
+  /** The unsigned 32-bit ARGB value. */
+  readonly value: number;
+
+  constructor(value: number) {
+    this.value = value >>> 0;
+  }
+
+  get alpha(): number {
+    return this.value >>> 24;
+  }
+  get red(): number {
+    return (this.value >>> 16) & 0xff;
+  }
+  get green(): number {
+    return (this.value >>> 8) & 0xff;
+  }
+  get blue(): number {
+    return this.value & 0xff;
+  }
+
+  /** The colour as a CSS rgba() value. */
+  toCss(): string {
+    const a = Math.round((this.alpha / 255) * 1000) / 1000;
+    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Color && other.value === this.value;
+  }
+
+  toString(): string {
+    return `Color(0x${this.value.toString(16).padStart(8, '0')})`;
+  }
+}

@@ -1,0 +1,142 @@
+// How a model field is read from (and written to) its JSON key. The makers follow the readers'
+// convention: a field with a default takes it for an absent or null value without calling the
+// converter; a field that may be nothing is nothing then; any other field hands the raw value
+// (null for an absent key) to its converter.
+import { IntToString, type JsonConverter } from './converters';
+import {
+  asJsonList,
+  asJsonObject,
+  isJsonNumber,
+  JsonTypeError,
+  wrongKind,
+  type JsonObject,
+  type JsonValue,
+} from './json-value';
+
+export interface JsonField<T> {
+  readonly key: string;
+  /** Reads the raw value; null stands for an absent key. */
+  read(raw: JsonValue): T;
+  /** The written JSON value; models that are never written leave it out. */
+  write?(value: T): JsonValue;
+}
+
+/** The converter's reading of the raw value, null included. */
+export function converted<T>(key: string, converter: JsonConverter<T>): JsonField<T> {
+  return { key, read: (raw) => converter.fromJson(raw), write: (v) => converter.toJson(v) };
+}
+
+/** The default for an absent or null value, else the converter's reading. */
+export function withDefault<T>(
+  key: string,
+  converter: JsonConverter<T>,
+  fallback: T,
+): JsonField<T> {
+  return {
+    key,
+    read: (raw) => (raw === null ? fallback : converter.fromJson(raw)),
+    write: (v) => converter.toJson(v),
+  };
+}
+
+/** Nothing for an absent or null value, else the converter's reading; nothing is written as null. */
+export function nullable<T>(key: string, converter: JsonConverter<T>): JsonField<T | undefined> {
+  return {
+    key,
+    read: (raw) => (raw === null ? undefined : converter.fromJson(raw)),
+    write: (v) => (v === undefined ? null : converter.toJson(v)),
+  };
+}
+
+/** Text through IntToString: any scalar as text, "" when absent. */
+export const text = (key: string): JsonField<string> => withDefault(key, IntToString, '');
+
+/** Text that must be text when present; "" when absent or null. */
+export const strictText = (key: string): JsonField<string> => ({
+  key,
+  read: (raw) => {
+    if (raw === null) return '';
+    if (typeof raw !== 'string') throw wrongKind('a text', raw);
+    return raw;
+  },
+  write: (v) => v,
+});
+
+/** Text that must be text or null; nothing when absent or null. */
+export const optionalText = (key: string): JsonField<string | undefined> => ({
+  key,
+  read: (raw) => {
+    if (raw === null) return undefined;
+    if (typeof raw !== 'string') throw wrongKind('a text', raw);
+    return raw;
+  },
+  write: (v) => v ?? null,
+});
+
+/** Text that must be present as text. */
+export const requiredText = (key: string): JsonField<string> => ({
+  key,
+  read: (raw) => {
+    if (typeof raw !== 'string') throw wrongKind('a text', raw);
+    return raw;
+  },
+  write: (v) => v,
+});
+
+/** A number of either kind, truncated to an integer. */
+export function truncatedInt(raw: JsonValue): number {
+  if (!isJsonNumber(raw)) throw wrongKind('a number', raw);
+  return typeof raw === 'bigint' ? Number(raw) : Math.trunc(raw);
+}
+
+/** A number truncated to an integer; nothing when absent or null. */
+export const optionalInt = (key: string): JsonField<number | undefined> => ({
+  key,
+  read: (raw) => (raw === null ? undefined : truncatedInt(raw)),
+  write: (v) => (v === undefined ? null : BigInt(v)),
+});
+
+/** A number kept as a real; nothing when absent or null. */
+export const optionalReal = (key: string): JsonField<number | undefined> => ({
+  key,
+  read: (raw) => {
+    if (raw === null) return undefined;
+    if (!isJsonNumber(raw)) throw wrongKind('a number', raw);
+    return Number(raw);
+  },
+  write: (v) => v ?? null,
+});
+
+/** A list whose elements are read in order; an empty list when absent or null. */
+export function listOf<T>(
+  key: string,
+  readElement: (element: JsonValue) => T,
+  writeElement?: (value: T) => JsonValue,
+): JsonField<readonly T[]> {
+  return {
+    key,
+    read: (raw) => (raw === null ? [] : readEach(asJsonList(raw), readElement)),
+    write: writeElement && ((v) => v.map(writeElement)),
+  };
+}
+
+/** Reads every element, naming the failing element's place. */
+export function readEach<T>(list: readonly JsonValue[], read: (element: JsonValue) => T): T[] {
+  return list.map((element, index) => {
+    try {
+      return read(element);
+    } catch (e) {
+      throw prefixed(e, `[${index}]`);
+    }
+  });
+}
+
+/** Reads a list of objects with a model's reader; any element that is not an object fails. */
+export function readObjectList<T>(list: JsonValue, fromJson: (json: JsonObject) => T): T[] {
+  return readEach(asJsonList(list), (element) => fromJson(asJsonObject(element)));
+}
+
+/** A type failure with where it happened in front; other failures pass unchanged. */
+export function prefixed(error: unknown, where: string): unknown {
+  return error instanceof JsonTypeError ? new JsonTypeError(`${where}: ${error.message}`) : error;
+}
