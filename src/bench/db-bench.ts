@@ -1,6 +1,7 @@
 // Upserts a few thousand organizations and reads them back through a watch; run in Node and in
 // Chromium by scripts/bench-db.mjs.
-import { firstValue } from '../domain/base/value-stream';
+import { firstValue, mapStream } from '../domain/base/value-stream';
+import { OrganizationDto } from '../data/base/db/organization-dto';
 import type { QivDb } from '../data/base/db/qiv-db';
 import { OrganizationDtoCompanion } from '../data/base/db/organization-dto-data';
 import { LookupsLocal } from '../data/network/lookups/lookups-local';
@@ -78,10 +79,9 @@ export async function runDbBench(db: QivDb, count = 5000): Promise<DbBenchResult
   const insertMs = await time(() => local.saveOrganizations(companions(count, 1)));
   const upsertMs = await time(() => local.saveOrganizations(companions(count, 2)));
   const watchReadMs = await time(async () => {
-    const rows = await firstValue(
-      db.watch(['organization_dto'], (d) => d.select().from(db.organizationDto).all()),
-    );
-    if (rows.length !== count) throw new Error(`read ${rows.length} rows, expected ${count}`);
+    const { stream } = await local.streamOrganizations();
+    const map = await firstValue(mapStream(stream, OrganizationDto.toDomainMap));
+    if (map.size !== count) throw new Error(`read ${map.size} organizations, expected ${count}`);
   });
   const saveMs = await time(() => db.flush());
   return { count, openMs, insertMs, upsertMs, watchReadMs, saveMs };

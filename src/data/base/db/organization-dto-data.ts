@@ -25,7 +25,6 @@ function recordOf<T extends object>(): new (fields: T) => Readonly<T> {
       for (const { field } of organizationDtoFields) {
         (this as Record<string, unknown>)[field] = (fields as Record<string, unknown>)[field];
       }
-      Object.freeze(this);
     }
   } as new (fields: T) => Readonly<T>;
 }
@@ -87,14 +86,20 @@ const notNull: ReadonlySet<OrganizationDtoField> = new Set([
  */
 export class OrganizationDtoCompanion {
   private readonly values: Readonly<OrganizationDtoValues>;
+  /** The present fields, in column order. */
+  readonly presentFields: readonly OrganizationDtoField[];
 
   private constructor(values: OrganizationDtoValues) {
     const present: Record<string, unknown> = {};
+    const fields: OrganizationDtoField[] = [];
     for (const { field } of organizationDtoFields) {
-      if (Object.hasOwn(values, field) && values[field] !== undefined)
+      if (values[field] !== undefined) {
         present[field] = values[field];
+        fields.push(field);
+      }
     }
-    this.values = Object.freeze(present) as OrganizationDtoValues;
+    this.values = present as OrganizationDtoValues;
+    this.presentFields = fields;
   }
 
   /** The insert form: "org_id" and "synced_at" are required. */
@@ -113,14 +118,14 @@ export class OrganizationDtoCompanion {
     return Object.hasOwn(this.values, field);
   }
 
-  /** The present fields, in column order. */
-  get presentFields(): OrganizationDtoField[] {
-    return organizationDtoFields.map((f) => f.field).filter((f) => this.has(f));
-  }
-
-  /** The present values by field name (for the SQL layer). */
+  /** The present values by field name. */
   toValues(): OrganizationDtoValues {
     return { ...this.values };
+  }
+
+  /** A present value (null for NULL), undefined when absent. */
+  get<K extends OrganizationDtoField>(field: K): OrganizationDtoRow[K] | undefined {
+    return this.values[field];
   }
 
   /** Refuses a write that breaks the table's rules, naming the field. */

@@ -1,6 +1,7 @@
 // The table "organization_dto": the cached partner organizations and the colour the courier chose
 // for each, which exists only on the phone.
 import { getTableColumns } from 'drizzle-orm';
+import type { Database } from 'sql.js';
 import { getTableConfig, customType, integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
 /** The default partner colour 0xFF00B2C8, the column default of "favorite_color_value". */
@@ -74,16 +75,43 @@ export type OrganizationDtoField = keyof OrganizationDtoRow;
 
 const { columns } = getTableConfig(organizationDto);
 
-/** Row fields in column order, with their SQL names and their conversion to stored values. */
+/** Row fields in column order, with their SQL names and their conversions to and from SQL. */
 export const organizationDtoFields: readonly {
   field: OrganizationDtoField;
   column: string;
   toSql: (value: unknown) => unknown;
+  fromSql: (value: unknown) => unknown;
 }[] = Object.entries(getTableColumns(organizationDto)).map(([field, c]) => ({
   field: field as OrganizationDtoField,
   column: c.name,
   toSql: (value: unknown) => (value === null ? null : c.mapToDriverValue(value)),
+  fromSql: (value: unknown) => (value === null ? null : c.mapFromDriverValue(value)),
 }));
+
+const selectAllSql = `SELECT ${organizationDtoFields.map((f) => `"${f.column}"`).join(', ')} FROM "organization_dto"`;
+
+/**
+ * Every row in the table's order, read straight from SQLite: for thousands of rows the SQL
+ * layer's result mapping costs several times the query.
+ */
+export function selectAllOrganizationDtoRows(database: Database): OrganizationDtoRow[] {
+  const statement = database.prepare(selectAllSql);
+  const rows: OrganizationDtoRow[] = [];
+  try {
+    while (statement.step()) {
+      const values = statement.get();
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < organizationDtoFields.length; i++) {
+        const { field, fromSql } = organizationDtoFields[i]!;
+        row[field] = fromSql(values[i] ?? null);
+      }
+      rows.push(row as OrganizationDtoRow);
+    }
+  } finally {
+    statement.free();
+  }
+  return rows;
+}
 
 /** The creation statement: quoted columns in order, flag checks, a table-level primary key. */
 export function createOrganizationDtoSql(): string {

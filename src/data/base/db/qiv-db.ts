@@ -34,10 +34,10 @@ export class QivDb {
 
   constructor(private readonly platform: DbPlatform) {}
 
-  /** Runs a read. */
-  async read<T>(query: (db: QivSqlDatabase) => T): Promise<T> {
-    const { db } = await this.open();
-    return query(db);
+  /** Runs a read; `sqlite` is the database under the SQL layer, for hot paths. */
+  async read<T>(query: (db: QivSqlDatabase, sqlite: Database) => T): Promise<T> {
+    const { db, executor } = await this.open();
+    return query(db, executor.database);
   }
 
   /**
@@ -59,7 +59,10 @@ export class QivDb {
   }
 
   /** A query that runs again after every committed write to one of `tables`. */
-  watch<T>(tables: readonly string[], query: (db: QivSqlDatabase) => T): ValueStream<T> {
+  watch<T>(
+    tables: readonly string[],
+    query: (db: QivSqlDatabase, sqlite: Database) => T,
+  ): ValueStream<T> {
     return watchQuery(this.updates, tables, () => this.read(query));
   }
 

@@ -1,6 +1,6 @@
 // The organizations in the local table: read, watched, upserted as one batch, colour updated.
 import { eq } from 'drizzle-orm';
-import type { SqlValue } from 'sql.js';
+import type { Database, SqlValue } from 'sql.js';
 import { Token } from '../../../app/di/registry';
 import { firstValue, type ValueStream } from '../../../domain/base/value-stream';
 import type { OrganizationDtoCompanion } from '../../base/db/organization-dto-data';
@@ -8,6 +8,7 @@ import { OrganizationDtoData } from '../../base/db/organization-dto-data';
 import {
   organizationDto,
   organizationDtoFields,
+  selectAllOrganizationDtoRows,
   type OrganizationDtoField,
 } from '../../base/db/organization-dto-table';
 import type { QivDb, QivSqlDatabase } from '../../base/db/qiv-db';
@@ -30,20 +31,19 @@ function upsertSql(fields: readonly OrganizationDtoField[]): string {
   );
 }
 
-const allRows = (db: QivSqlDatabase): OrganizationDtoData[] =>
-  db
-    .select()
-    .from(organizationDto)
-    .all()
-    .map((row) => new OrganizationDtoData(row));
+const allRows = (_: QivSqlDatabase, sqlite: Database): OrganizationDtoData[] =>
+  selectAllOrganizationDtoRows(sqlite).map((row) => new OrganizationDtoData(row));
+
+const sameFields = (a: readonly string[], b: readonly string[]) =>
+  a === b || (a.length === b.length && a.every((f, i) => f === b[i]));
 
 /** Consecutive companions that write the same columns. */
 function runs(companions: readonly OrganizationDtoCompanion[]) {
-  const out: { fields: OrganizationDtoField[]; items: OrganizationDtoCompanion[] }[] = [];
+  const out: { fields: readonly OrganizationDtoField[]; items: OrganizationDtoCompanion[] }[] = [];
   for (const companion of companions) {
     const fields = companion.presentFields;
     const last = out.at(-1);
-    if (last && last.fields.join() === fields.join()) {
+    if (last && sameFields(last.fields, fields)) {
       last.items.push(companion);
     } else {
       out.push({ fields, items: [companion] });
@@ -74,8 +74,7 @@ export class LookupsLocal {
         try {
           for (const item of items) {
             item.validateIntegrity({ isInserting: true });
-            const values = item.toValues();
-            statement.run(fields.map((f, i) => converters[i]!(values[f]) as SqlValue));
+            statement.run(fields.map((f, i) => converters[i]!(item.get(f)) as SqlValue));
           }
         } finally {
           statement.free();
