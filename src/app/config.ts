@@ -27,3 +27,14 @@ export const config = {
   clientKey: setting('VITE_CLIENT_KEY', 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a'),
   appVersion: '4.0.6',
 } as const;
+
+// Network clients: the test servers that the mock switch sends to (the stand-in back end answers
+// under "/test-server"), and the two national ids that turn it on: none by default, switch off.
+export const networkConfig = {
+  testMainApiBaseUrl: checkedUrl(setting('VITE_TEST_MAIN_API_BASE_URL', `${origin}/test-server`)),
+  testGamificationBaseUrl: checkedUrl(
+    setting('VITE_TEST_GAMIFICATION_BASE_URL', `${origin}/test-server`),
+  ),
+  testChatBaseUrl: checkedUrl(setting('VITE_TEST_CHAT_BASE_URL', `${origin}/test-server`)),
+  mockIdentifiers: [setting('VITE_MOCK_IDENTIFIER_1', ''), setting('VITE_MOCK_IDENTIFIER_2', '')],
+} as const;

@@ -1,4 +1,132 @@
+// The second app-wide module: the four named HTTP clients, built over the session and the
+// enciphered store that the data module registered.
+import axios, { getAdapter, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { sessionToken } from '../../data/base/session';
+import { connectTimeoutMs, withConnectTimeout } from '../../data/network/core/connect-timeout';
+import { DioClient, DioClientType, dioClientToken } from '../../data/network/core/dio-client';
+import { HeaderInterceptor } from '../../data/network/core/header-interceptor';
+import { MockInterceptor } from '../../data/network/core/mock-interceptor';
+import { AppLanguage } from '../../domain/base/app-language';
+import { config, networkConfig } from '../config';
+import { DioBackgroundTransformer } from '../helpers/dio-background-transformer';
+import { JsonBodyDecoder, WorkerBackgroundDecoder } from '../helpers/json-body-decoder';
 import { InjectableModule } from './injectable-module';
+import type { Registry } from './registry';
 
-/** An app-wide module of start-up; it registers its services as they are built. */
-export class NetworkModule extends InjectableModule {}
+export interface NetworkSettings {
+  mainApiBaseUrl: string;
+  gamificationBaseUrl: string;
+  chatBaseUrl: string;
+  testMainApiBaseUrl: string;
+  testGamificationBaseUrl: string;
+  testChatBaseUrl: string;
+  apiKey: string;
+  clientKey: string;
+  appVersion: string;
+  mockIdentifiers: readonly string[];
+}
+
+export const defaultNetworkSettings = (): NetworkSettings => ({
+  mainApiBaseUrl: config.mainApiBaseUrl,
+  gamificationBaseUrl: config.gamificationBaseUrl,
+  chatBaseUrl: config.chatBaseUrl,
+  apiKey: config.apiKey,
+  clientKey: config.clientKey,
+  appVersion: config.appVersion,
+  ...networkConfig,
+});
+
+/** What lies under the clients; tests hand in a fake transport or decoder. */
+export interface NetworkPlatform {
+  /** Sends a request and gives its answer; axios's own adapter by default. */
+  transport?: AxiosAdapter;
+  decoder?: JsonBodyDecoder;
+  connectTimeoutMs?: number;
+}
+
+export class NetworkModule extends InjectableModule {
+  private transformer: DioBackgroundTransformer | undefined;
+
+  constructor(
+    registry?: Registry,
+    private readonly settings: NetworkSettings = defaultNetworkSettings(),
+    private readonly platform: NetworkPlatform = {},
+  ) {
+    super(registry);
+  }
+
+  override async inject(): Promise<void> {
+    // Lookup names follow the stored language.
+    const session = this.registry.get(sessionToken);
+    AppLanguage.setSource(() => session.getLanguage());
+    for (const type of DioClientType.values) {
+      this.safeRegisterSingleton(
+        dioClientToken,
+        () => new DioClient(this.buildDio(type), type),
+        type.instanceName,
+      );
+    }
+  }
+
+  override dispose(): void {
+    for (const type of DioClientType.values) {
+      this.safeUnregister(dioClientToken, { scope: type.instanceName });
+    }
+  }
+
+  /** The configured HTTP client of one type. */
+  buildDio(type: DioClientType): AxiosInstance {
+    const s = this.settings;
+    const baseUrl = {
+      qiv: s.mainApiBaseUrl,
+      gamification: s.gamificationBaseUrl,
+      amazon: '',
+      chat: s.chatBaseUrl,
+    }[type.name]!;
+    const transformer = this.bodyTransformer();
+    const transport = this.platform.transport ?? getAdapter(axios.defaults.adapter);
+    const dio = axios.create({
+      baseURL: baseUrl,
+      headers: { 'Content-Type': type.contentType },
+      responseType: 'json',
+      timeout: 0,
+      validateStatus: (status) => status >= 200 && status < 300,
+      transformRequest: [transformer.transformRequest],
+      transformResponse: [],
+      adapter: transformer.wrap(
+        withConnectTimeout(transport, this.platform.connectTimeoutMs ?? connectTimeoutMs),
+      ),
+    });
+    // axios runs request interceptors last-added first: this order gives headers, then mock.
+    const mock = new MockInterceptor(
+      {
+        identifiers: s.mockIdentifiers,
+        testBaseUrls: [
+          [s.mainApiBaseUrl, s.testMainApiBaseUrl],
+          [s.gamificationBaseUrl, s.testGamificationBaseUrl],
+          [s.chatBaseUrl, s.testChatBaseUrl],
+        ],
+      },
+      () => this.registry.get(sessionToken),
+    );
+    dio.interceptors.request.use(mock.onRequest);
+    if (type !== DioClientType.amazon) {
+      const headers = new HeaderInterceptor(
+        { baseUrl, apiKey: s.apiKey, clientKey: s.clientKey, appVersion: s.appVersion },
+        this.registry.get(encryptedStorageToken),
+        this.registry.get(sessionToken),
+      );
+      dio.interceptors.request.use(headers.onRequest);
+    }
+    return dio;
+  }
+
+  private bodyTransformer(): DioBackgroundTransformer {
+    this.transformer ??= new DioBackgroundTransformer(
+      this.platform.decoder ?? new JsonBodyDecoder(new WorkerBackgroundDecoder()),
+      () => this.registry.get(sessionToken).getLanguage(),
+    );
+    return this.transformer;
+  }
+}

@@ -5,10 +5,11 @@ import type { JsonArray, JsonObject, JsonValue } from './json-value';
 
 export class JsonSyntaxError extends SyntaxError {
   constructor(
-    message: string,
+    /** What is wrong, without the position. */
+    readonly reason: string,
     readonly position: number,
   ) {
-    super(`${message} at position ${position}`);
+    super(`${reason} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }
 }
