@@ -18,7 +18,7 @@ import { FileCacheManager, fileCacheManagerToken } from '../helpers/file-cache-m
 import { InjectableModule } from './injectable-module';
 import type { Registry } from './registry';
 
-/** The platform pieces under the module; tests hand in fakes. */
+/** The platform services under the module; tests hand in fakes. */
 export interface DataPlatform {
   keyValueStore: () => KeyValueStore;
   keyVault: () => KeyVault;

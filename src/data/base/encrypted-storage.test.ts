@@ -108,6 +108,16 @@ describe('EncryptedStorage', () => {
     expect(backend.entries.size).toBe(0);
   });
 
+  it('forgets its entries when the plain preferences clear the shared store', async () => {
+    const { storage, store, backend, vault } = await open();
+    await storage.save('user_token', token);
+    await new SharedPreferencesRepository(store).clear();
+    expect(storage.isUserLoggedIn).toBe(false);
+    await storage.save('user_id', '42');
+    expect(backend.entries.size).toBe(1);
+    expect((await open(backend, vault)).storage.get('user_id')).toBe('42');
+  });
+
   it('refuses a second init and any use before init', async () => {
     const { storage, store, vault } = await open();
     await expect(storage.init()).rejects.toThrow(/already/);

@@ -60,7 +60,13 @@ export class EncryptedStorage {
   constructor(
     private readonly store: PreferenceStore,
     private readonly vault: KeyVault,
-  ) {}
+  ) {
+    // Clearing the plain preferences empties the one store, these entries included.
+    store.onClear(() => {
+      this.values.clear();
+      this.storedNames.clear();
+    });
+  }
 
   /** Obtains the key and deciphers the stored entries; once only. */
   async init(): Promise<void> {
@@ -116,10 +122,7 @@ export class EncryptedStorage {
   clear(): Promise<void> {
     this.requireInit();
     this.values.clear();
-    return this.enqueue(async () => {
-      this.storedNames.clear();
-      await this.store.clear();
-    });
+    return this.enqueue(() => this.store.clear());
   }
 
   /** A non-empty session token is stored. */

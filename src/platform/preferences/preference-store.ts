@@ -3,6 +3,8 @@
 import type { KeyValueStore } from './key-value-store';
 
 export class PreferenceStore {
+  private readonly clearListeners = new Set<() => void>();
+
   private constructor(
     private readonly backend: KeyValueStore,
     private readonly entries: Map<string, string>,
@@ -34,6 +36,13 @@ export class PreferenceStore {
   /** Removes every entry, plain and enciphered alike. */
   async clear(): Promise<void> {
     this.entries.clear();
+    for (const listener of this.clearListeners) listener();
     await this.backend.clear();
+  }
+
+  /** Called when the store is cleared, so that a view over it drops its own copy. */
+  onClear(listener: () => void): () => void {
+    this.clearListeners.add(listener);
+    return () => this.clearListeners.delete(listener);
   }
 }
