@@ -1,3 +1,4 @@
+import { AppLanguage } from '../../base/app-language';
 import { Color } from '../../base/color';
 import { decodeJson } from '../../base/json/json-decode';
 import { JsonTypeError, type JsonObject } from '../../base/json/json-value';
@@ -88,5 +89,17 @@ describe('Organization', () => {
     expect(a.equals(a.copyWith({ pod: false }))).toBe(false);
     expect(a.toString()).toMatch(/^Organization\(id: 3, countryId: , code: , nameEn: Shop, /);
     expect(a.toString()).toMatch(/, enableWarehousing: null\)$/);
+  });
+});
+
+describe('Organization.name', () => {
+  afterEach(() => AppLanguage.setSource(() => 'ar'));
+
+  it('follows the app language', () => {
+    const shop = read('{"name_en": "Shop", "name_ar": "متجر"}');
+    AppLanguage.setSource(() => 'en');
+    expect(shop.name).toBe('Shop');
+    AppLanguage.setSource(() => 'ar');
+    expect(shop.name).toBe('متجر');
   });
 });

@@ -1,5 +1,6 @@
 // A partner organization: a sender whose shipments the courier carries. The app reads its id, name
 // and colour; every other field is carried as the back end sends it.
+import { AppLanguage } from '../../base/app-language';
 import { ColorConverter, IntToBooleanConverter, IntToString } from '../../base/json/converters';
 import {
   converted,
@@ -79,6 +80,11 @@ export class Organization extends jsonRecord('Organization', organizationFields)
   /** Every element must be an object; one that does not read fails the whole list. */
   static fromJsonList(json: JsonValue): Organization[] {
     return readObjectList(json, Organization.fromJson);
+  }
+
+  /** The display name in the app's language. */
+  get name(): string {
+    return this.nameIn(AppLanguage.code);
   }
 
   /** The display name in `language`: the other one when that is absent, "" when both are. */
