@@ -28,7 +28,10 @@ const utf8 = new TextDecoder('utf-8');
 
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return utf8.decode(data);
+  // Tag test, not instanceof: the buffer may come from another realm (a test environment).
+  if (ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    return utf8.decode(data as ArrayBuffer);
+  }
   return data === undefined || data === null ? '' : String(data);
 }
 

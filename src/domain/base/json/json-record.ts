@@ -17,6 +17,13 @@ export type FieldsOf<S extends FieldTable> = {
   readonly [K in keyof S]: S[K] extends JsonField<infer T> ? T : never;
 };
 
+/** A record's constructor argument: fields that may be nothing may also be left out. */
+export type RecordInit<F> = {
+  [K in keyof F as undefined extends F[K] ? never : K]: F[K];
+} & {
+  [K in keyof F as undefined extends F[K] ? K : never]?: F[K];
+};
+
 export interface JsonRecordMethods<F> {
   /** Equal when of the same type with every field equal, lists element by element. */
   equals(other: unknown): boolean;
@@ -28,7 +35,7 @@ export interface JsonRecordMethods<F> {
 }
 
 export interface JsonRecordClass<F> {
-  new (fields: F): Readonly<F> & JsonRecordMethods<F>;
+  new (fields: RecordInit<F>): Readonly<F> & JsonRecordMethods<F>;
   /** Reads the fields from a JSON object; a type failure names the key. */
   readFields(json: JsonObject): F;
   readonly fieldNames: readonly string[];
@@ -89,10 +96,10 @@ export function jsonRecord<S extends FieldTable>(
   class JsonRecord {
     static readonly fieldNames = names;
 
-    constructor(fields: F) {
+    constructor(fields: RecordInit<F>) {
       const self = this as Record<string, unknown>;
       for (const k of names) {
-        const v = fields[k];
+        const v = (fields as Record<string, unknown>)[k];
         self[k] = Array.isArray(v) ? Object.freeze([...v]) : v;
       }
     }
@@ -135,8 +142,8 @@ export function jsonRecord<S extends FieldTable>(
     copyWith(changes: Partial<F>): this {
       const next: Record<string, unknown> = { ...this.fields };
       for (const k of names) if (Object.hasOwn(changes, k)) next[k] = changes[k];
-      const Ctor = this.constructor as new (fields: F) => this;
-      return new Ctor(next as F);
+      const Ctor = this.constructor as new (fields: RecordInit<F>) => this;
+      return new Ctor(next as RecordInit<F>);
     }
 
     toJson(): JsonObject {
