@@ -1,16 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../app.ts';
 import { readConfig } from '../config.ts';
+import { decodeJson } from '../../../src/domain/base/json/json-decode.ts';
+import type { JsonValue } from '../../../src/domain/base/json/json-value.ts';
+import { Bank } from '../../../src/domain/lookups/model/bank.ts';
+import { Challenge } from '../../../src/domain/lookups/model/challenge.ts';
+import { Organization } from '../../../src/domain/lookups/model/organization.ts';
+import { SupportCategory } from '../../../src/domain/lookups/model/support-category.ts';
+import { TermsAndCondition } from '../../../src/domain/lookups/model/terms-and-condition.ts';
+import { XelDomain } from '../../../src/domain/lookups/model/xel-domain.ts';
+import { Zone } from '../../../src/domain/lookups/model/zone.ts';
 
 const config = readConfig({ PORT: '0', QIV_TEST_MODE: '1' });
 let server: RunningServer;
 
-async function call(
-  path: string,
-  body?: unknown,
-  { token = 'demo-token-1001', method = 'POST' } = {},
-) {
-  const res = await fetch(server.url + path, {
+function send(path: string, body?: unknown, { token = 'demo-token-1001', method = 'POST' } = {}) {
+  return fetch(server.url + path, {
     method,
     headers: {
       'Content-Type': 'application/json',
@@ -20,7 +25,16 @@ async function call(
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return res.json();
+}
+
+/** The payload, decoded as the app decodes it. */
+async function decoded(path: string, body?: unknown, method = 'POST'): Promise<JsonValue> {
+  const json = decodeJson(await (await send(path, body, { method })).text());
+  return json instanceof Map ? (json.get('response') ?? null) : json;
+}
+
+async function call(path: string, body?: unknown, options?: { token?: string; method?: string }) {
+  return (await send(path, body, options)).json();
 }
 
 beforeAll(async () => {
@@ -38,6 +52,27 @@ describe('lookup endpoints', () => {
     const answer = await call(path, undefined, { token: '' });
     expect(answer.is_successful).toBe(true);
     expect(answer.response.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['/v1/prm/getTerms', TermsAndCondition.fromJsonList, 3],
+    ['/v1/prm/getXelDomains', XelDomain.fromJsonList, 3],
+    ['/v1/user/getAllBanks', Bank.fromJsonList, 5],
+    ['/v1/zone/getAllZones', Zone.fromJsonList, 4],
+    ['/v1/organization/getAllOrganizations', Organization.fromJsonList, 8],
+    ['/v1/supportChat/getAllCategory', SupportCategory.fromJsonList, 4],
+  ] as const)('%s answers what the app reads', async (path, read, count) => {
+    const list = read(
+      await decoded(path, path.includes('Category') ? { page: 1, status: 'active' } : undefined),
+    );
+    expect(list).toHaveLength(count);
+  });
+
+  it('answers active challenges the app reads', async () => {
+    const list = Challenge.fromJsonList(
+      await decoded('/challenge/get-active-challenges', undefined, 'GET'),
+    );
+    expect(list.map((c) => c.id)).toEqual(['501', '502', '503']);
   });
 
   it('hands out the terms of the three kinds of user in one element', async () => {

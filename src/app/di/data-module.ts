@@ -1,5 +1,8 @@
 // The first app-wide module: the preference store, the settings over it, the enciphered store and
 // the file cache. Later registrations take what they need from the registry, so order matters.
+import { DbPlatform, type DbPlatformInterface } from '../../data/base/db/db-platform';
+import { getDbPlatform } from '../../data/base/db/get-db-platform';
+import { QivDb, qivDbToken } from '../../data/base/db/qiv-db';
 import { EncryptedStorage, encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { Session, sessionToken } from '../../data/base/session';
 import {
@@ -23,6 +26,8 @@ export interface DataPlatform {
   keyValueStore: () => KeyValueStore;
   keyVault: () => KeyVault;
   fileCacheStore?: () => FileCacheStore;
+  /** Where the database file lives; the app's own platform by default. */
+  dbPlatform?: () => DbPlatformInterface;
 }
 
 const defaultPlatform: DataPlatform = {
@@ -49,6 +54,11 @@ export class DataModule extends InjectableModule {
       sessionToken,
       () => new Session(this.registry.get(sharedPreferencesRepositoryToken)),
     );
+    // Opens nothing yet: the file is opened at the first statement.
+    this.safeRegisterSingleton(
+      qivDbToken,
+      () => new QivDb(new DbPlatform((this.platform.dbPlatform ?? getDbPlatform)())),
+    );
     if (!this.registry.isRegistered(encryptedStorageToken)) {
       const storage = new EncryptedStorage(
         this.registry.get(preferenceStoreToken),
@@ -68,6 +78,8 @@ export class DataModule extends InjectableModule {
     this.safeUnregister(sharedPreferencesRepositoryToken);
     this.safeUnregister(preferenceStoreToken);
     this.safeUnregister(encryptedStorageToken);
+    // Unregistered, not closed: the app root closes the database.
+    this.safeUnregister(qivDbToken);
     this.safeUnregister(fileCacheManagerToken);
   }
 }

@@ -20,7 +20,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IndexedDbFileStore implements FileStore {
   private opening: Promise<IDBDatabase> | undefined;
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  /** The factory is looked up at the first read or write, not when the store is made. */
+  constructor(private readonly factory?: IDBFactory) {}
 
   async read(name: string): Promise<Uint8Array | undefined> {
     const db = await this.open();
@@ -28,8 +29,13 @@ export class IndexedDbFileStore implements FileStore {
       db.transaction(storeName, 'readonly').objectStore(storeName).get(name),
     );
     if (value === undefined) return undefined;
-    if (value instanceof Uint8Array) return value;
-    if (value instanceof ArrayBuffer) return new Uint8Array(value);
+    // Checked by shape: a clone may come from another realm.
+    if (ArrayBuffer.isView(value)) {
+      return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+    }
+    if (Object.prototype.toString.call(value) === '[object ArrayBuffer]') {
+      return new Uint8Array(value as ArrayBuffer);
+    }
     throw new Error(`The stored file "${name}" is not binary`);
   }
 
@@ -45,7 +51,7 @@ export class IndexedDbFileStore implements FileStore {
 
   private open(): Promise<IDBDatabase> {
     this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.factory.open(databaseName, 1);
+      const req = (this.factory ?? indexedDB).open(databaseName, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(storeName);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));

@@ -5,7 +5,7 @@ import { Organization, type OrganizationsById } from '../../../domain/lookups/mo
 import { UpdatePartnerRequest } from '../../../domain/lookups/model/update-partner-request';
 import { testQivDb } from '../../../test/sql-js';
 import { ApiException, UnauthorizedException } from '../core/api-exception';
-import { LookupsApi, type OrganizationsRemote } from './lookups-api';
+import { LookupsApi, type LookupsRemoteSource } from './lookups-api';
 import { LookupsLocal } from './lookups-local';
 
 const org = (id: string, extra = '') =>
@@ -14,7 +14,7 @@ const start = new Date('2024-05-01T08:00:00').getTime();
 const minute = 60_000;
 const hour = 60 * minute;
 
-class FakeRemote implements OrganizationsRemote {
+class FakeRemote implements Pick<LookupsRemoteSource, 'getAllOrganizations'> {
   calls = 0;
   list: Organization[] = [
     org('1', ', "name_en": "One"'),
@@ -37,7 +37,8 @@ function setUp() {
   const { db } = testQivDb();
   const local = new LookupsLocal(db);
   const backgroundFailures: unknown[] = [];
-  const api = new LookupsApi(remote, local, {
+  // Only the organization call is used here.
+  const api = new LookupsApi(remote as unknown as LookupsRemoteSource, local, {
     clock: () => new Date(now),
     onBackgroundFailure: (e) => backgroundFailures.push(e),
   });

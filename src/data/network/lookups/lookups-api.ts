@@ -4,25 +4,40 @@ import { createLogger } from '../../../app/helpers/logger';
 import { reportUncaughtError } from '../../../app/helpers/crash-report-hooks';
 import { systemClock, type Clock } from '../../../domain/base/json/converters';
 import { mapStream, type ValueStream } from '../../../domain/base/value-stream';
-import type { LookupsRepository } from '../../../domain/lookups/lookups-repository';
-import type { Organization, OrganizationsById } from '../../../domain/lookups/model/organization';
+import type {
+  ConfigValueReader,
+  LookupsRepository,
+} from '../../../domain/lookups/lookups-repository';
+import type { Bank } from '../../../domain/lookups/model/bank';
+import type { Challenge } from '../../../domain/lookups/model/challenge';
+import type { OrganizationsById } from '../../../domain/lookups/model/organization';
+import type { SupportCategory } from '../../../domain/lookups/model/support-category';
+import type { TermsAndCondition } from '../../../domain/lookups/model/terms-and-condition';
+import type { XelDomain } from '../../../domain/lookups/model/xel-domain';
+import type { Zone } from '../../../domain/lookups/model/zone';
+import type { ConfigData } from '../../../domain/lookups/use-cases/config-data';
 import type { UpdatePartnerRequest } from '../../../domain/lookups/model/update-partner-request';
 import { OrganizationDto } from '../../base/db/organization-dto';
 import type { OrganizationDtoData } from '../../base/db/organization-dto-data';
-import { ApiException, UnauthorizedException } from '../core/api-exception';
+import { ApiExceptionErrorCodes } from '../core/api-exception';
 import type { LookupsLocal } from './lookups-local';
+import type { LookupsRemote } from './lookups-remote';
 
 const logger = createLogger('LookupsApi');
 const dayMs = 86_400_000;
 
-/** An expired session must still reach the caller's guarded call, which ends it. */
-const endsSession = (e: unknown): boolean =>
-  e instanceof UnauthorizedException ||
-  (e instanceof ApiException && e.constructor === ApiException && e.errorCode === '1007');
-
-export interface OrganizationsRemote {
-  getAllOrganizations(): Promise<Organization[]>;
-}
+/** What the repository needs of the remote source (tests hand in fakes). */
+export type LookupsRemoteSource = Pick<
+  LookupsRemote,
+  | 'getTermsAndConditions'
+  | 'getXelDomains'
+  | 'getAllBanks'
+  | 'getZones'
+  | 'getAllChallenges'
+  | 'getSupportCategories'
+  | 'getConfigurationData'
+  | 'getAllOrganizations'
+>;
 
 export interface LookupsApiOptions {
   clock?: Clock;
@@ -30,17 +45,46 @@ export interface LookupsApiOptions {
   onBackgroundFailure?: (error: unknown) => void;
 }
 
+/** Lookup lists are forwarded to the back end as they are; organizations go through the table. */
 export class LookupsApi implements LookupsRepository {
   private readonly clock: Clock;
   private readonly onBackgroundFailure: (error: unknown) => void;
 
   constructor(
-    private readonly remote: OrganizationsRemote,
+    private readonly remote: LookupsRemoteSource,
     private readonly local: LookupsLocal,
     { clock = systemClock, onBackgroundFailure = reportUncaughtError }: LookupsApiOptions = {},
   ) {
     this.clock = clock;
     this.onBackgroundFailure = onBackgroundFailure;
+  }
+
+  getTermsAndConditions(): Promise<TermsAndCondition[]> {
+    return this.remote.getTermsAndConditions();
+  }
+
+  getXelDomains(): Promise<XelDomain[]> {
+    return this.remote.getXelDomains();
+  }
+
+  getAllBanks(): Promise<Bank[]> {
+    return this.remote.getAllBanks();
+  }
+
+  getZones(): Promise<Zone[]> {
+    return this.remote.getZones();
+  }
+
+  getAllChallenges(): Promise<Challenge[]> {
+    return this.remote.getAllChallenges();
+  }
+
+  getSupportCategories(): Promise<SupportCategory[]> {
+    return this.remote.getSupportCategories();
+  }
+
+  getConfigurationData<T>(data: ConfigData, read: ConfigValueReader<T>): Promise<T> {
+    return this.remote.getConfigurationData(data, read);
   }
 
   /**
@@ -58,7 +102,8 @@ export class LookupsApi implements LookupsRepository {
     try {
       return OrganizationDto.toDomainMap(await this.updateLocalOrganizations());
     } catch (e) {
-      if (rows.length === 0 || endsSession(e)) throw e;
+      // An expired session must still reach the caller's guarded call, which ends it.
+      if (rows.length === 0 || ApiExceptionErrorCodes.endsSession(e)) throw e;
       logger.warn(`Refreshing the organizations failed, serving the stored ones: ${String(e)}`);
       return OrganizationDto.toDomainMap(rows);
     }
