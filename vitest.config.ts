@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { buildConstants } from './vite.config.ts';
 
 export default defineConfig({
@@ -17,8 +17,20 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: [...configDefaults.exclude, 'src/**/*.http.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           server: { deps: { inline: [/@stencil[\\/]react-output-target/, /@lit[\\/]react/] } },
+        },
+      },
+      {
+        // App code against the stand-in back end over real HTTP, under Node.
+        define: buildConstants(),
+        test: {
+          name: 'http',
+          environment: 'node',
+          globals: true,
+          include: ['src/**/*.http.test.ts'],
+          globalSetup: ['server/src/test-backend.ts'],
         },
       },
       {

@@ -49,6 +49,20 @@ describe('main API envelope', () => {
     expect(await res.json()).toMatchObject({ is_successful: false, error_code: '1007' });
   });
 
+  it('answers the same services under "/test-server", marked as the test server', async () => {
+    const headers = { 'Lang-ID': 'en', 'App-Version': '4.0.6' };
+    const plain = await call('/v1/system/headers', { headers });
+    const test = await call('/test-server/v1/system/headers', { headers, body: '{"a":1}' });
+    expect((await plain.json()).response[0]).toMatchObject({ 'Lang-ID': 'en', test_server: false });
+    expect((await test.json()).response[0]).toMatchObject({
+      'Api-Key': config.apiKey,
+      'App-Version': '4.0.6',
+      test_server: true,
+    });
+    const ping = await call('/test-server/v1/system/ping', { body: '{"a":1}' });
+    expect((await ping.json()).response).toEqual([{ pong: true, echo: { a: 1 } }]);
+  });
+
   it('refuses calls without the app keys', async () => {
     const res = await fetch(server.url + '/v1/system/ping', { method: 'POST' });
     expect(res.status).toBe(403);

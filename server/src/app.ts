@@ -8,7 +8,13 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { WebSocketServer } from 'ws';
 import type { ServerConfig } from './config.ts';
-import { servicePrefix, type Endpoint, type Service } from './endpoint.ts';
+import {
+  servicePrefix,
+  testServerHeader,
+  testServerPrefix,
+  type Endpoint,
+  type Service,
+} from './endpoint.ts';
 import { endpointTable } from './endpoint-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
@@ -46,6 +52,18 @@ export function createApp(
 ) {
   const app = new Hono<AppEnv>();
   const faults = new FaultQueue();
+
+  // The app's test servers (its mock switch): the same services under "/test-server", each
+  // request marked so that a handler can tell.
+  app.all(`${testServerPrefix}/*`, async (c) => {
+    const url = new URL(c.req.url);
+    url.pathname = url.pathname.slice(testServerPrefix.length);
+    const headers = new Headers(c.req.raw.headers);
+    headers.set(testServerHeader, '1');
+    const hasBody = c.req.method !== 'GET' && c.req.method !== 'HEAD';
+    const body = hasBody ? await c.req.arrayBuffer() : undefined;
+    return app.fetch(new Request(url, { method: c.req.method, headers, body }), c.env);
+  });
 
   app.use(
     bodyLimit({

@@ -11,6 +11,10 @@ export const servicePrefix: Record<Service, string> = {
   chat: '/chat/',
 };
 
+/** The app's test servers answer under this prefix; their requests carry the header. */
+export const testServerPrefix = '/test-server';
+export const testServerHeader = 'X-Qiv-Test-Server';
+
 export interface EndpointRequest {
   /** The decoded JSON body; {} when there is none. */
   body: Record<string, unknown>;

@@ -122,6 +122,15 @@ export interface NetworkHarness {
   isMockEnabled(): boolean;
 }
 
+/** The data module over memory stores, as tests use it. */
+export function memoryDataModule(registry: Registry): DataModule {
+  return new DataModule(registry, {
+    keyValueStore: () => new MemoryKeyValueStore(),
+    keyVault: () => new MemoryKeyVault(),
+    fileCacheStore: () => new MemoryFileCacheStore(),
+  });
+}
+
 /** Fresh stores, the four clients over a scripted transport. */
 export async function networkHarness({
   settings = testSettings,
@@ -129,11 +138,7 @@ export async function networkHarness({
   connectTimeoutMs,
 }: { settings?: NetworkSettings; decoder?: JsonBodyDecoder; connectTimeoutMs?: number } = {}) {
   const registry = new Registry();
-  await new DataModule(registry, {
-    keyValueStore: () => new MemoryKeyValueStore(),
-    keyVault: () => new MemoryKeyVault(),
-    fileCacheStore: () => new MemoryFileCacheStore(),
-  }).inject();
+  await memoryDataModule(registry).inject();
   const transport = new ScriptedTransport();
   const module = new NetworkModule(registry, settings, {
     transport: transport.adapter,

@@ -1,5 +1,7 @@
 // Reachability rows of each service: used by health checks and the server's own tests.
-import type { Endpoint } from '../endpoint.ts';
+import { testServerHeader, type Endpoint } from '../endpoint.ts';
+
+const appHeaders = ['Api-Key', 'd_apikey', 'User-Token', 'Lang-ID', 'App-Version', 'Content-Type'];
 
 export const systemEndpoints: Endpoint[] = [
   {
@@ -8,6 +10,19 @@ export const systemEndpoints: Endpoint[] = [
     path: 'system/ping',
     auth: false,
     handle: ({ body }) => [{ pong: true, echo: body }],
+  },
+  {
+    // What the app's headers arrived as, and whether it reached a test server.
+    service: 'main',
+    method: 'POST',
+    path: 'system/headers',
+    auth: false,
+    handle: ({ headers }) => [
+      {
+        ...Object.fromEntries(appHeaders.map((name) => [name, headers.get(name)])),
+        test_server: headers.get(testServerHeader) === '1',
+      },
+    ],
   },
   {
     service: 'main',

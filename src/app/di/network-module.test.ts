@@ -110,7 +110,7 @@ describe('headers', () => {
     expect(ok).toBe(true);
     const sent = h.transport.last;
     expect(sent.method).toBe('PUT');
-    expect(sent.data).toBe(bytes);
+    expect([...new Uint8Array(sent.data as ArrayBuffer)]).toEqual([1, 2, 250]);
     expect(appHeaders(sent.headers)).toEqual([]);
     expect(sent.headers).toContainEqual(['Content-Type', 'application/octet-stream']);
     expect(progress).toEqual([[3, 3]]);

@@ -43,8 +43,14 @@ export class DioBackgroundTransformer {
   ) {}
 
   /** Maps and lists as JSON text; bytes, blobs and texts as they are. */
-  readonly transformRequest = (data: unknown): unknown =>
-    data instanceof Map || Array.isArray(data) || isPlainObject(data) ? encodeJson(data) : data;
+  readonly transformRequest = (data: unknown): unknown => {
+    if (data instanceof Map || Array.isArray(data) || isPlainObject(data)) return encodeJson(data);
+    // Every transport takes an ArrayBuffer; Node's refuses a typed array that is no Buffer.
+    if (ArrayBuffer.isView(data)) {
+      return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength);
+    }
+    return data;
+  };
 
   /** The transport with decoding behind it: a request that asks for JSON gets decoded data. */
   wrap(transport: AxiosAdapter): AxiosAdapter {
