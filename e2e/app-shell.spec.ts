@@ -13,7 +13,7 @@ test('the app loads right to left in Arabic with its own font, and nothing leave
   });
 
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'أهلاً بك في قيف' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'اجعل السرعة شعارك' })).toBeVisible();
 
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');

@@ -8,9 +8,9 @@ import '@fontsource/ibm-plex-sans-arabic/600.css';
 import '@fontsource/ibm-plex-sans-arabic/700.css';
 import './app/theme/global.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
+import { MyApp } from './app/my-app';
 import { startApp } from './app/start-app';
-import { PlaceholderScreen } from './presentation/placeholder/placeholder-screen';
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
 setupIonicReact({ mode: 'md' });
@@ -19,9 +19,5 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 void startApp({
   container,
-  root: () => (
-    <IonApp>
-      <PlaceholderScreen />
-    </IonApp>
-  ),
+  root: () => <MyApp />,
 });

@@ -20,7 +20,11 @@ import {
   connectivitySourceToken,
 } from './helpers/connectivity-service';
 import { installCrashReportHooks } from './helpers/crash-report-hooks';
+import { QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import { PackageInfo, packageInfoToken } from './helpers/package-info';
+import { qivSnackBarManagerToken } from './bloc/base/feedback';
+import { RouterManager } from './router/router-manager';
+import { routerManagerToken } from './router/router-manager-token';
 
 export const crashReportsToken = new Token<CrashReports>('CrashReports');
 
@@ -63,7 +67,10 @@ export const AppModule = {
       new PackageInfo(await platform.packageInfo.read()),
     );
 
-    // RouterManager, QivSnackBarManager and PermissionsManager are registered here, in this order.
+    // The router is built on its first use (the app root's first build).
+    registry.registerSingleton(routerManagerToken, new RouterManager(registry));
+    registry.registerSingleton(qivSnackBarManagerToken, new QivSnackBarManager(registry));
+    // PermissionsManager is registered here.
     registry.registerSingleton(connectivitySourceToken, platform.connectivitySource);
     registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
 

@@ -17,6 +17,7 @@ import {
   type KeyValueStore,
 } from '../../platform/preferences/key-value-store';
 import { PreferenceStore } from '../../platform/preferences/preference-store';
+import { loadStoredLanguage } from '../bloc/locale/locale-bloc';
 import { FileCacheManager, fileCacheManagerToken } from '../helpers/file-cache-manager';
 import { InjectableModule } from './injectable-module';
 import type { Registry } from './registry';
@@ -54,6 +55,8 @@ export class DataModule extends InjectableModule {
       sessionToken,
       () => new Session(this.registry.get(sharedPreferencesRepositoryToken)),
     );
+    // State holders that start during start-up read S.current: load the stored language first.
+    loadStoredLanguage(this.registry.get(sessionToken));
     // Opens nothing yet: the file is opened at the first statement.
     this.safeRegisterSingleton(
       qivDbToken,

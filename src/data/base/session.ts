@@ -31,8 +31,9 @@ export function enumByName<T extends string>(values: Record<string, T>, name: st
 export class Session {
   constructor(private readonly preferences: SharedPreferencesRepository) {}
 
+  /** "en" or "ar": a stored code that names neither language reads as Arabic, as the app shows. */
   getLanguage(): string {
-    return this.preferences.getString(PreferenceKeys.language) ?? defaultLanguage;
+    return this.preferences.getString(PreferenceKeys.language) === 'en' ? 'en' : defaultLanguage;
   }
 
   get isArabic(): boolean {

@@ -1,0 +1,81 @@
+// The modal bottom sheets: one whose height follows its content, and one holding a list that
+// opens at half the sheet's height and is dragged between a quarter and all of it.
+import { IonContent, IonModal } from '@ionic/react';
+import { Fragment, type ReactNode } from 'react';
+import { OverlayCloseProvider } from '../../../presentation/component/host/overlay-close';
+import type { NavigatorHandle } from '../../router/core/router-context';
+import { openOverlay, useOverlayClosed, type OverlayController } from './overlay-route';
+import './feedback.css';
+
+function SheetView<T>({
+  controller,
+  dismissible,
+  scrollable,
+  children,
+}: {
+  controller: OverlayController<T>;
+  dismissible: boolean;
+  scrollable: boolean;
+  children: ReactNode;
+}) {
+  const closed = useOverlayClosed(controller);
+  return (
+    <IonModal
+      isOpen={!closed}
+      className={`qiv-sheet${scrollable ? ' qiv-sheet--scrollable' : ''}`}
+      // Dragging down closes the sheet whatever `dismissible` says; a tap on the barrier only
+      // when it is dismissible.
+      breakpoints={scrollable ? [0, 0.25, 0.5, 1] : [0, 1]}
+      initialBreakpoint={scrollable ? 0.5 : 1}
+      backdropBreakpoint={0}
+      backdropDismiss={dismissible}
+      handle={false}
+      onWillDismiss={() => controller.close()}
+      onDidDismiss={() => controller.remove()}
+    >
+      <OverlayCloseProvider close={(value) => controller.close(value as T)}>
+        <div className="qiv-sheet__panel">
+          <div className="qiv-sheet__handle" aria-hidden="true" />
+          {children}
+        </div>
+      </OverlayCloseProvider>
+    </IonModal>
+  );
+}
+
+/** A sheet around a view; gives the value it was closed with (the kit's `useCloseThen`). */
+export function showBottomSheet<T>(
+  context: NavigatorHandle,
+  view: ReactNode,
+  { isDismissible = true }: { isDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return openOverlay<T>(context, (controller) => (
+    <SheetView controller={controller} dismissible={isDismissible} scrollable={false}>
+      <div className="qiv-sheet__content">{view}</div>
+      <div className="qiv-sheet__gap" />
+    </SheetView>
+  )).result;
+}
+
+/** A sheet of `itemCount` items from `itemBuilder`, separated by dividers, under an optional header. */
+export function showScrollableSheet<T>(
+  context: NavigatorHandle,
+  itemCount: number,
+  itemBuilder: (index: number) => ReactNode,
+  { header }: { header?: ReactNode } = {},
+): Promise<T | undefined> {
+  return openOverlay<T>(context, (controller) => (
+    <SheetView controller={controller} dismissible scrollable>
+      {header !== undefined && <div className="qiv-sheet__header">{header}</div>}
+      <IonContent className="qiv-sheet__list">
+        {Array.from({ length: itemCount }, (_, index) => (
+          <Fragment key={index}>
+            {index > 0 && <hr className="qiv-sheet__divider" />}
+            {itemBuilder(index)}
+          </Fragment>
+        ))}
+        <div className="qiv-sheet__list-gap" />
+      </IonContent>
+    </SheetView>
+  )).result;
+}

@@ -1,0 +1,30 @@
+// The global loading overlay over the whole app, shown and hidden by the snack-bar manager at
+// once (no animation). It sits above the app's localisation, so it sets its own direction.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { QivProgressIndicator } from '../../../presentation/component/logo/qiv-progress-indicator';
+import type { LoaderSwitch } from './qiv-snack-bar-manager';
+import './feedback.css';
+
+export function GlobalLoaderOverlay({
+  loader,
+  children,
+}: {
+  loader: LoaderSwitch;
+  children?: ReactNode;
+}) {
+  const visible = useSyncExternalStore(
+    loader.subscribe,
+    () => loader.visible,
+    () => loader.visible,
+  );
+  return (
+    <>
+      {children}
+      {visible && (
+        <div className="qiv-global-loader" dir="ltr" role="progressbar" aria-busy="true">
+          <QivProgressIndicator />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+// A snack bar, dialog or sheet laid over the pages like a route: the system back closes it, it
+// closes once (later closes do nothing, so none can reach the page below), and its call completes
+// with the value it closed with at the moment it closes.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { NavigatorHandle } from '../../router/core/router-context';
+
+export interface OverlayController<T = unknown> {
+  readonly closed: boolean;
+  /** Closes the overlay with a value; only the first close counts. */
+  close(value?: T): void;
+  /** Drops the overlay's view once its leaving animation has run. */
+  remove(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface Timers {
+  setTimeout(handler: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const systemTimers: Timers = {
+  setTimeout: (handler, ms) => setTimeout(handler, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** How long a closed overlay's view may take to leave before it is dropped regardless. */
+const leaveAllowance = 2000;
+
+export function openOverlay<T>(
+  context: NavigatorHandle,
+  render: (controller: OverlayController<T>) => ReactNode,
+  timers: Timers = systemTimers,
+): { controller: OverlayController<T>; result: Promise<T | undefined> } {
+  let closed = false;
+  let settle!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+  const listeners = new Set<() => void>();
+  let removeView = () => {};
+  let fallback: unknown;
+
+  const controller: OverlayController<T> = {
+    get closed() {
+      return closed;
+    },
+    close(value) {
+      if (closed) return;
+      closed = true;
+      removeBackEntry();
+      settle(value);
+      for (const listener of [...listeners]) listener();
+      fallback = timers.setTimeout(() => controller.remove(), leaveAllowance);
+    },
+    remove() {
+      if (fallback !== undefined) timers.clearTimeout(fallback);
+      fallback = undefined;
+      if (!closed) controller.close();
+      removeView();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+
+  const removeBackEntry = context.router.addBackEntry(() => controller.close());
+  removeView = context.overlay.insert(() => render(controller));
+  return { controller, result };
+}
+
+/** Whether the overlay has closed; its view re-renders when it does. */
+export function useOverlayClosed(
+  controller: Pick<OverlayController, 'closed' | 'subscribe'>,
+): boolean {
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.closed,
+    () => controller.closed,
+  );
+}

@@ -1,0 +1,156 @@
+// The route table's building blocks: plain routes with a path (and optional name, page, redirect
+// and children), shell routes that wrap their children in a navigator of their own, and stateful
+// shell routes whose branches each keep their own stack.
+import type { ReactNode } from 'react';
+import type { RoutePage } from './route-page';
+
+/** What a page builder, a redirect or a shell builder knows about the location. */
+export interface GoRouterState {
+  /** The whole location, with its query. */
+  readonly uri: string;
+  /** The part of the location this route matched. */
+  readonly matchedLocation: string;
+  readonly name?: string;
+  readonly path?: string;
+  /** The route's path pattern from the root, e.g. "/chat/:chatType". */
+  readonly fullPath?: string;
+  readonly pathParameters: Readonly<Record<string, string>>;
+  readonly queryParameters: Readonly<Record<string, string>>;
+  /** The live object handed to push or go; kept in memory only. */
+  readonly extra: unknown;
+  /** Set on the error page. */
+  readonly error?: Error;
+  readonly pageKey: string;
+}
+
+export type RedirectResult = string | null | undefined;
+export type Redirect = (state: GoRouterState) => RedirectResult | Promise<RedirectResult>;
+
+/** Identifies a navigator; its context is set while the navigator is mounted. */
+export class NavigatorKey<C = unknown> {
+  currentContext: C | undefined;
+  constructor(readonly label: string) {}
+  toString(): string {
+    return `NavigatorKey(${this.label})`;
+  }
+}
+
+export interface GoRouteOptions {
+  path: string;
+  name?: string;
+  pageBuilder?: (state: GoRouterState) => RoutePage;
+  /** A plain view: shown without a transition. */
+  builder?: (state: GoRouterState) => ReactNode;
+  redirect?: Redirect;
+  routes?: RouteBase[];
+  /**
+   * The page only holds its children: when a pop would uncover it, the app goes to "/" instead of
+   * showing an empty page (after a reload at a child's location).
+   */
+  holdsChildrenOnly?: boolean;
+}
+
+export class GoRoute {
+  readonly type = 'route';
+  readonly path: string;
+  readonly name?: string;
+  readonly pageBuilder?: (state: GoRouterState) => RoutePage;
+  readonly builder?: (state: GoRouterState) => ReactNode;
+  readonly redirect?: Redirect;
+  readonly routes: RouteBase[];
+  readonly holdsChildrenOnly: boolean;
+
+  constructor(options: GoRouteOptions) {
+    this.path = options.path;
+    this.name = options.name;
+    this.pageBuilder = options.pageBuilder;
+    this.builder = options.builder;
+    this.redirect = options.redirect;
+    this.routes = options.routes ?? [];
+    this.holdsChildrenOnly = options.holdsChildrenOnly ?? false;
+  }
+
+  /** A route without page that only redirects never stays on the stack. */
+  get redirectOnly(): boolean {
+    return !this.pageBuilder && !this.builder && !!this.redirect;
+  }
+
+  toString(): string {
+    return `GoRoute(${this.path})`;
+  }
+}
+
+export interface ShellRouteOptions {
+  builder: (state: GoRouterState, child: ReactNode) => ReactNode;
+  navigatorKey?: NavigatorKey;
+  redirect?: Redirect;
+  routes: RouteBase[];
+}
+
+/** Wraps its children's pages in a navigator of its own, shown inside the shell's view. */
+export class ShellRoute {
+  readonly type = 'shell';
+  readonly builder: (state: GoRouterState, child: ReactNode) => ReactNode;
+  readonly navigatorKey: NavigatorKey;
+  readonly redirect?: Redirect;
+  readonly routes: RouteBase[];
+
+  constructor(options: ShellRouteOptions) {
+    this.builder = options.builder;
+    this.navigatorKey = options.navigatorKey ?? new NavigatorKey('shell');
+    this.redirect = options.redirect;
+    this.routes = options.routes;
+  }
+}
+
+export class StatefulShellBranch {
+  readonly navigatorKey: NavigatorKey;
+  readonly routes: RouteBase[];
+  readonly initialLocation?: string;
+
+  constructor(options: {
+    navigatorKey?: NavigatorKey;
+    routes: RouteBase[];
+    initialLocation?: string;
+  }) {
+    this.navigatorKey = options.navigatorKey ?? new NavigatorKey('branch');
+    this.routes = options.routes;
+    this.initialLocation = options.initialLocation;
+  }
+}
+
+/** What a stateful shell's view gets: the branches' views and a way to switch between them. */
+export interface StatefulNavigationShell {
+  readonly currentIndex: number;
+  /** The branches' navigators, each kept while another is shown. */
+  readonly view: ReactNode;
+  /** Shows a branch with the stack it had; `initialLocation` starts it afresh. */
+  goBranch(index: number, options?: { initialLocation?: boolean }): void;
+}
+
+export interface StatefulShellRouteOptions {
+  builder: (state: GoRouterState, shell: StatefulNavigationShell) => ReactNode;
+  branches: StatefulShellBranch[];
+  redirect?: Redirect;
+}
+
+export class StatefulShellRoute {
+  readonly type = 'statefulShell';
+  readonly builder: (state: GoRouterState, shell: StatefulNavigationShell) => ReactNode;
+  readonly branches: StatefulShellBranch[];
+  readonly redirect?: Redirect;
+
+  constructor(options: StatefulShellRouteOptions) {
+    if (options.branches.length === 0) throw new Error('A stateful shell needs a branch');
+    this.builder = options.builder;
+    this.branches = options.branches;
+    this.redirect = options.redirect;
+  }
+
+  get routes(): RouteBase[] {
+    return this.branches.flatMap((b) => b.routes);
+  }
+}
+
+export type ShellRouteBase = ShellRoute | StatefulShellRoute;
+export type RouteBase = GoRoute | ShellRouteBase;

@@ -1,0 +1,132 @@
+// The top-level route table, assembled from the feature routers' tables. "/" sends to the map
+// when a session token is stored, else to the welcome page.
+import type { ReactNode } from 'react';
+import { encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
+import { HomeScreen } from '../../presentation/home/home-screen';
+import { TrackModule } from '../../presentation/track/track-module';
+import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
+import { userBlocToken } from '../bloc/user/user-session-port';
+import type { Token } from '../di/registry';
+import { BaseRouter } from './base-router';
+import { FadeTransitionScreen } from './core/route-page';
+import {
+  GoRoute,
+  NavigatorKey,
+  ShellRoute,
+  StatefulShellRoute,
+  type RouteBase,
+  type StatefulNavigationShell,
+} from './core/routes';
+import { RouterScope } from './router-scope';
+
+/** The fixed keys of the top-level pages' route scopes. */
+export const MainRouterKeys = {
+  homeScreen: 'homeScreen',
+  welcomeScreen: 'welcomeScreen',
+  trackRouteKey: 'trackRouteKey',
+  omsRouteKey: 'omsRouteKey',
+  accountRouteKey: 'accountRouteKey',
+  chatRouteKey: 'chatRouteKey',
+  firstMileRouteKey: 'firstMileRouteKey',
+  shipmentRouteKey: 'shipmentRouteKey',
+  suggestShipmentRouteKey: 'suggestShipmentRouteKey',
+} as const;
+
+// The holders the home shell hands to its screen: the map, location, app-update and reward holders
+// join the user holder here as their features register them.
+const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken];
+
+export class MainRouter extends BaseRouter {
+  readonly trackNavigatorKey = new NavigatorKey('track');
+  readonly omsNavigatorKey = new NavigatorKey('oms');
+
+  /** Reading the table creates the feature routers: auth, home, track, operations, account, ... */
+  get routes(): RouteBase[] {
+    const manager = this.routerManager;
+    return [
+      new GoRoute({ path: '/', redirect: () => (this.isUserLoggedIn() ? '/map' : '/welcome') }),
+      new GoRoute({
+        path: '/welcome',
+        pageBuilder: () =>
+          new FadeTransitionScreen(
+            <RouterScope scopeKey={MainRouterKeys.welcomeScreen}>
+              <WelcomeScreen />
+            </RouterScope>,
+          ),
+        routes: manager.authRouter.routes,
+      }),
+      new StatefulShellRoute({
+        builder: (_, shell) => this.buildHomeShell(shell),
+        branches: manager.homeRouter.routes,
+      }),
+      new ShellRoute({
+        navigatorKey: this.trackNavigatorKey,
+        builder: (_, child) => this.buildTrackShell(child),
+        routes: manager.trackRouter.routes,
+      }),
+      new ShellRoute({
+        navigatorKey: this.omsNavigatorKey,
+        builder: (_, child) => (
+          <RouterScope scopeKey={MainRouterKeys.omsRouteKey}>{child}</RouterScope>
+        ),
+        routes: manager.omsRouter.routes,
+      }),
+      holder('/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes),
+      holder('/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes),
+      holder('/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes),
+      holder('/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes),
+      holder(
+        '/suggestShipmentRoute',
+        MainRouterKeys.suggestShipmentRouteKey,
+        manager.suggestedShipmentsRouter.routes,
+      ),
+    ];
+  }
+
+  private isUserLoggedIn(): boolean {
+    return (
+      this.registry.isRegistered(encryptedStorageToken) &&
+      this.registry.get(encryptedStorageToken).isUserLoggedIn
+    );
+  }
+
+  /** On every build of the shell: its modules (made once per shell life), holders and screen. */
+  private buildHomeShell(shell: StatefulNavigationShell): ReactNode {
+    const home = this.routerManager.homeRouter;
+    home.injectModules();
+    return (
+      <BlocProvider blocs={registeredBlocs(this.registry, homeShellBlocs)}>
+        <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
+          <HomeScreen navigationShell={shell} />
+        </RouterScope>
+      </BlocProvider>
+    );
+  }
+
+  /** On every build of the shell: a tracking module whose life is the shell's. */
+  private buildTrackShell(child: ReactNode): ReactNode {
+    const module = new TrackModule(this.registry);
+    module.injectBloc();
+    return (
+      <RouterScope
+        scopeKey={MainRouterKeys.trackRouteKey}
+        onInit={() => module.inject()}
+        onDispose={() => module.dispose()}
+      >
+        {child}
+      </RouterScope>
+    );
+  }
+}
+
+/** A parent whose own page is empty: its children are pushed by name. */
+function holder(path: string, scopeKey: string, routes: RouteBase[]): GoRoute {
+  return new GoRoute({
+    path,
+    name: path,
+    holdsChildrenOnly: true,
+    pageBuilder: () => new FadeTransitionScreen(<RouterScope scopeKey={scopeKey} />),
+    routes,
+  });
+}

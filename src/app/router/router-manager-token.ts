@@ -1,0 +1,4 @@
+import { Token } from '../di/registry';
+import type { RouterManager } from './router-manager';
+
+export const routerManagerToken = new Token<RouterManager>('RouterManager');

@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { ResponsiveText } from './responsive-text';
+
+// jsdom lays nothing out: the text is as wide as 0.6 of its font size per character, in a 100 wide box.
+function fakeLayout() {
+  const width = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollWidth');
+  const client = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth');
+  Object.defineProperty(Element.prototype, 'scrollWidth', {
+    configurable: true,
+    get(this: Element) {
+      return (
+        (this.textContent ?? '').length *
+        0.6 *
+        parseFloat((this as HTMLElement).style.fontSize || '16')
+      );
+    },
+  });
+  Object.defineProperty(Element.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => 100,
+  });
+  return () => {
+    Object.defineProperty(Element.prototype, 'scrollWidth', width!);
+    Object.defineProperty(Element.prototype, 'clientWidth', client!);
+  };
+}
+
+describe('ResponsiveText', () => {
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it.each([
+    ['short', 16, undefined],
+    ['twelve chars', 16, '13px'],
+    ['far too long to fit at all', 16, '9px'],
+  ])('%s at %i is drawn at %s', (text, fontSize, shown) => {
+    restore = fakeLayout();
+    render(<ResponsiveText text={text} style={{ fontSize }} />);
+    const el = screen.getByText(text);
+    expect(el.style.fontSize || undefined).toBe(shown);
+    // Whatever does not fit at 9 ends with an ellipsis.
+    expect(el.className).toContain('qiv-responsive-text--single');
+  });
+});

@@ -1,0 +1,56 @@
+// The home shell's four branches, and its twelve feature modules, created once per shell life.
+import type { InjectableModule } from '../../app/di/injectable-module';
+import type { Registry } from '../../app/di/registry';
+import { BaseRouter } from '../../app/router/base-router';
+import { FadeTransitionScreen } from '../../app/router/core/route-page';
+import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';
+import { homeModules } from './home-modules';
+import { HomeTabPlaceholder, type HomeTab } from './home-tab-placeholder';
+
+export class HomeRouter extends BaseRouter<StatefulShellBranch> {
+  readonly shipmentsNavigatorKey = new NavigatorKey('shipments');
+  readonly mapNavigatorKey = new NavigatorKey('map');
+  readonly customerChatNavigatorKey = new NavigatorKey('customerChat');
+  readonly settingsNavigatorKey = new NavigatorKey('settings');
+
+  constructor(
+    registry?: Registry,
+    private readonly moduleFactories: readonly ((r: Registry) => InjectableModule)[] = homeModules,
+  ) {
+    super(registry);
+  }
+
+  get routes(): StatefulShellBranch[] {
+    const branch = (path: string, tab: HomeTab, navigatorKey: NavigatorKey) =>
+      new StatefulShellBranch({
+        navigatorKey,
+        routes: [
+          new GoRoute({
+            path,
+            name: path,
+            pageBuilder: () => new FadeTransitionScreen(<HomeTabPlaceholder tab={tab} />),
+          }),
+        ],
+      });
+    return [
+      branch('/shipments', 'orders', this.shipmentsNavigatorKey),
+      branch('/map', 'map', this.mapNavigatorKey),
+      branch('/customerChat', 'chat', this.customerChatNavigatorKey),
+      branch('/settings', 'settings', this.settingsNavigatorKey),
+    ];
+  }
+
+  /**
+   * Called on every build of the shell: the first creates the modules and registers their
+   * services and state holders; later builds of the same shell life find them made.
+   */
+  injectModules(): void {
+    if (this.modules.length > 0) return;
+    for (const create of this.moduleFactories) {
+      const module = create(this.registry);
+      void module.inject();
+      module.injectBloc();
+      this.modules.push(module);
+    }
+  }
+}

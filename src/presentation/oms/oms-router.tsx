@@ -1,0 +1,32 @@
+// The operations web pages: sign-in, password reset, code check, and the dashboard shell, which
+// sends to "/oms/login" unless a session token is stored.
+import { BaseRouter } from '../../app/router/base-router';
+import {
+  StatefulShellBranch,
+  StatefulShellRoute,
+  type RouteBase,
+} from '../../app/router/core/routes';
+import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { placeholderRoute } from '../placeholder/placeholder-route';
+
+export class OmsRouter extends BaseRouter {
+  get routes(): RouteBase[] {
+    return [
+      placeholderRoute('/oms/login'),
+      placeholderRoute('/oms/forgetPassword'),
+      placeholderRoute('/oms/verifyOtp'),
+      new StatefulShellRoute({
+        redirect: () => (this.hasToken() ? undefined : '/oms/login'),
+        builder: (_, shell) => shell.view,
+        // The dashboard's branches belong to the operations pages; one stands in for them.
+        branches: [new StatefulShellBranch({ routes: [placeholderRoute('/oms/dashboard')] })],
+      }),
+    ];
+  }
+
+  private hasToken(): boolean {
+    if (!this.registry.isRegistered(encryptedStorageToken)) return false;
+    const token = this.registry.get(encryptedStorageToken).get(EncryptedStorageKeys.userToken);
+    return (token ?? '') !== '';
+  }
+}
