@@ -72,11 +72,13 @@ function RouterApp({ routerManager }: { routerManager: RouterManager }) {
   }, [isArabic]);
 
   return (
-    <IonApp>
-      <KitHostProvider host={kitHost}>
+    // Dialogs and sheets are drawn by Ionic's overlay host at the app's root: what they need
+    // is provided above it.
+    <KitHostProvider host={kitHost}>
+      <IonApp>
         <RouterView router={router} />
-      </KitHostProvider>
-    </IonApp>
+      </IonApp>
+    </KitHostProvider>
   );
 }
 

@@ -1,5 +1,6 @@
 // Owns the router, its root navigator and the feature routers (each created on first use). The
 // router is built on first use; its first location is the browser's, mirrored into its history.
+import type { InjectableModule } from '../di/injectable-module';
 import { registry as processRegistry, type Registry } from '../di/registry';
 import { createLogger } from '../helpers/logger';
 import { AccountRouter } from '../../presentation/account/account-router';
@@ -25,17 +26,13 @@ import { UnknownRouteScreen } from './unknown-route-screen';
 
 const logger = createLogger('RouterManager');
 
-export interface RouterPlatform {
-  /** The browser window whose history mirrors the navigator; none in tests. */
-  historyWindow?: HistoryWindow;
-  backButton?: BackButtonSource;
-}
-
-function defaultPlatform(): RouterPlatform {
-  return {
-    historyWindow: typeof window === 'undefined' ? undefined : window,
-    backButton: new CapacitorBackButton(),
-  };
+export interface RouterManagerOptions {
+  /** The browser window whose history mirrors the navigator; null for none. */
+  historyWindow?: HistoryWindow | null;
+  /** The phone's back button; null for none. */
+  backButton?: BackButtonSource | null;
+  /** The home shell's modules (the app's twelve unless a test gives others). */
+  homeModules?: readonly ((registry: Registry) => InjectableModule)[];
 }
 
 export class RouterManager {
@@ -55,10 +52,22 @@ export class RouterManager {
   private track: TrackRouter | undefined;
   private oms: OmsRouter | undefined;
 
+  private readonly historyWindow: HistoryWindow | null;
+  private readonly backButton: BackButtonSource | null;
+
   constructor(
     private readonly registry: Registry = processRegistry,
-    private readonly platform: RouterPlatform = defaultPlatform(),
-  ) {}
+    private readonly options: RouterManagerOptions = {},
+  ) {
+    this.historyWindow =
+      options.historyWindow === undefined
+        ? typeof window === 'undefined'
+          ? null
+          : window
+        : options.historyWindow;
+    this.backButton =
+      options.backButton === undefined ? new CapacitorBackButton() : options.backButton;
+  }
 
   get goRouter(): GoRouter {
     this.router ??= this.initRouter();
@@ -72,7 +81,7 @@ export class RouterManager {
     return (this.auth ??= new AuthRouter(this.registry));
   }
   get homeRouter(): HomeRouter {
-    return (this.home ??= new HomeRouter(this.registry));
+    return (this.home ??= new HomeRouter(this.registry, this.options.homeModules));
   }
   get accountRouter(): AccountRouter {
     return (this.account ??= new AccountRouter(this.registry));
@@ -126,7 +135,7 @@ export class RouterManager {
       redirectLimit: 5,
       errorPageBuilder: (state) => new NoTransitionPage(<UnknownRouteScreen state={state} />),
     });
-    const { historyWindow, backButton } = this.platform;
+    const { historyWindow, backButton } = this;
     if (historyWindow) this.history = new HistoryMirror(historyWindow, router);
     router.go(this.history?.initialLocation() ?? '/');
     this.history?.start();

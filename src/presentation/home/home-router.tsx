@@ -12,12 +12,14 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly mapNavigatorKey = new NavigatorKey('map');
   readonly customerChatNavigatorKey = new NavigatorKey('customerChat');
   readonly settingsNavigatorKey = new NavigatorKey('settings');
+  private readonly moduleFactories: readonly ((r: Registry) => InjectableModule)[];
 
   constructor(
     registry?: Registry,
-    private readonly moduleFactories: readonly ((r: Registry) => InjectableModule)[] = homeModules,
+    moduleFactories?: readonly ((r: Registry) => InjectableModule)[],
   ) {
     super(registry);
+    this.moduleFactories = moduleFactories ?? homeModules;
   }
 
   get routes(): StatefulShellBranch[] {

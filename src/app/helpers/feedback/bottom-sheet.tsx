@@ -1,10 +1,10 @@
 // The modal bottom sheets: one whose height follows its content, and one holding a list that
 // opens at half the sheet's height and is dragged between a quarter and all of it.
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
-import { OverlayCloseProvider } from '../../../presentation/component/host/overlay-close';
 import type { NavigatorHandle } from '../../router/core/router-context';
-import { openOverlay, useOverlayClosed, type OverlayController } from './overlay-route';
+import { ModalOverlay } from './modal-overlay';
+import { openOverlay, type OverlayController } from './overlay-route';
 import './feedback.css';
 
 function SheetView<T>({
@@ -18,28 +18,25 @@ function SheetView<T>({
   scrollable: boolean;
   children: ReactNode;
 }) {
-  const closed = useOverlayClosed(controller);
   return (
-    <IonModal
-      isOpen={!closed}
-      className={`qiv-sheet${scrollable ? ' qiv-sheet--scrollable' : ''}`}
-      // Dragging down closes the sheet whatever `dismissible` says; a tap on the barrier only
-      // when it is dismissible.
-      breakpoints={scrollable ? [0, 0.25, 0.5, 1] : [0, 1]}
-      initialBreakpoint={scrollable ? 0.5 : 1}
-      backdropBreakpoint={0}
-      backdropDismiss={dismissible}
-      handle={false}
-      onWillDismiss={() => controller.close()}
-      onDidDismiss={() => controller.remove()}
+    <ModalOverlay
+      controller={controller}
+      options={{
+        cssClass: scrollable ? ['qiv-sheet', 'qiv-sheet--scrollable'] : ['qiv-sheet'],
+        // Dragging down closes the sheet whatever `dismissible` says; a tap on the barrier only
+        // when it is dismissible.
+        breakpoints: scrollable ? [0, 0.25, 0.5, 1] : [0, 1],
+        initialBreakpoint: scrollable ? 0.5 : 1,
+        backdropBreakpoint: 0,
+        backdropDismiss: dismissible,
+        handle: false,
+      }}
     >
-      <OverlayCloseProvider close={(value) => controller.close(value as T)}>
-        <div className="qiv-sheet__panel">
-          <div className="qiv-sheet__handle" aria-hidden="true" />
-          {children}
-        </div>
-      </OverlayCloseProvider>
-    </IonModal>
+      <div className="qiv-sheet__panel">
+        <div className="qiv-sheet__handle" aria-hidden="true" />
+        {children}
+      </div>
+    </ModalOverlay>
   );
 }
 

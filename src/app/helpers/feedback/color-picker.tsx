@@ -49,44 +49,42 @@ export function ColorPickerDialogContent({
       >
         Select a color
       </h2>
-      <div className="qiv-color-picker__scroll">
-        <div
-          className="qiv-color-picker__grid"
-          style={{
-            gridTemplateColumns: `repeat(${landscape ? 5 : 4}, 1fr)`,
-            height: landscape ? 240 : 360,
-          }}
-        >
-          {colorPickerPalette.map((color) => {
-            const selected = color === picked;
-            return (
-              <button
-                key={color}
-                type="button"
-                className="qiv-color-picker__swatch ion-activatable"
-                aria-label={cssColor(color)}
-                aria-pressed={selected}
-                style={{
-                  background: cssColor(color),
-                  boxShadow: `1px 2px 5px ${cssColor(withOpacity(color, 0.8))}`,
-                }}
-                onClick={() => {
-                  setPicked(color);
-                  onColorChanged(color, () => closeThen());
-                }}
-              >
-                <IonIcon
-                  icon={checkmark}
-                  aria-hidden="true"
-                  className="qiv-color-picker__mark"
-                  data-shown={selected || undefined}
-                  style={{ color: cssColor(checkMarkColor(color)) }}
-                />
-                <IonRippleEffect />
-              </button>
-            );
-          })}
-        </div>
+      <div
+        className="qiv-color-picker__grid"
+        style={{
+          gridTemplateColumns: `repeat(${landscape ? 5 : 4}, 1fr)`,
+          height: landscape ? 240 : 360,
+        }}
+      >
+        {colorPickerPalette.map((color) => {
+          const selected = color === picked;
+          return (
+            <button
+              key={color}
+              type="button"
+              className="qiv-color-picker__swatch ion-activatable"
+              aria-label={cssColor(color)}
+              aria-pressed={selected}
+              style={{
+                background: cssColor(color),
+                boxShadow: `1px 2px 5px ${cssColor(withOpacity(color, 0.8))}`,
+              }}
+              onClick={() => {
+                setPicked(color);
+                onColorChanged(color, () => closeThen());
+              }}
+            >
+              <IonIcon
+                icon={checkmark}
+                aria-hidden="true"
+                className="qiv-color-picker__mark"
+                data-shown={selected || undefined}
+                style={{ color: cssColor(checkMarkColor(color)) }}
+              />
+              <IonRippleEffect />
+            </button>
+          );
+        })}
       </div>
     </div>
   );

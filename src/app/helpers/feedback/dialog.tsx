@@ -1,12 +1,11 @@
 // The alert dialog and the colour-picker dialog, laid over the pages as Ionic modals. The alert
 // is not closed by a tap outside; the colour picker is.
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { QivDialog } from '../../../presentation/component/dialog/qiv-dialog';
-import { OverlayCloseProvider } from '../../../presentation/component/host/overlay-close';
 import type { NavigatorHandle } from '../../router/core/router-context';
 import { ColorPickerDialogContent, type ArgbColor } from './color-picker';
-import { openOverlay, useOverlayClosed, type OverlayController } from './overlay-route';
+import { ModalOverlay } from './modal-overlay';
+import { openOverlay, type OverlayController } from './overlay-route';
 import './feedback.css';
 
 export function DialogView<T>({
@@ -20,19 +19,16 @@ export function DialogView<T>({
   className?: string;
   children: ReactNode;
 }) {
-  const closed = useOverlayClosed(controller);
   return (
-    <IonModal
-      isOpen={!closed}
-      backdropDismiss={barrierDismissible}
-      className={`qiv-dialog-modal${className ? ` ${className}` : ''}`}
-      onWillDismiss={() => controller.close()}
-      onDidDismiss={() => controller.remove()}
+    <ModalOverlay
+      controller={controller}
+      options={{
+        backdropDismiss: barrierDismissible,
+        cssClass: ['qiv-dialog-modal', ...(className ? [className] : [])],
+      }}
     >
-      <OverlayCloseProvider close={(value) => controller.close(value as T)}>
-        {children}
-      </OverlayCloseProvider>
-    </IonModal>
+      {children}
+    </ModalOverlay>
   );
 }
 

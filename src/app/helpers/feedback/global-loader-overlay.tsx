@@ -21,7 +21,7 @@ export function GlobalLoaderOverlay({
     <>
       {children}
       {visible && (
-        <div className="qiv-global-loader" dir="ltr" role="progressbar" aria-busy="true">
+        <div className="qiv-global-loader" dir="ltr" aria-busy="true">
           <QivProgressIndicator />
         </div>
       )}

@@ -1,7 +1,7 @@
 // A snack bar, dialog or sheet laid over the pages like a route: the system back closes it, it
 // closes once (later closes do nothing, so none can reach the page below), and its call completes
 // with the value it closed with at the moment it closes.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../../router/core/router-context';
 
 export interface OverlayController<T = unknown> {
@@ -67,13 +67,32 @@ export function openOverlay<T>(
   return { controller, result };
 }
 
-/** Whether the overlay has closed; its view re-renders when it does. */
-export function useOverlayClosed(
+/**
+ * Presents an Ionic overlay once for the view's life (a strict-mode remount presents nothing
+ * twice) and dismisses it when the controller closes. The overlay lives outside React's tree, so
+ * dropping the view never touches Ionic's elements.
+ */
+export function usePresentedOverlay(
   controller: Pick<OverlayController, 'closed' | 'subscribe'>,
-): boolean {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.closed,
-    () => controller.closed,
-  );
+  present: () => void | Promise<void>,
+  dismiss: () => unknown,
+): void {
+  const started = useRef(false);
+  const actions = useRef({ present, dismiss });
+  useEffect(() => {
+    actions.current = { present, dismiss };
+  });
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      void Promise.resolve(actions.current.present()).then(() => {
+        if (controller.closed) void actions.current.dismiss();
+      });
+    }
+    const dismissIfClosed = () => {
+      if (controller.closed) void actions.current.dismiss();
+    };
+    dismissIfClosed();
+    return controller.subscribe(dismissIfClosed);
+  }, [controller]);
 }

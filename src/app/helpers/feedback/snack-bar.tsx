@@ -1,13 +1,13 @@
 // The three snack bars: floating bars that slide in from the top and go after their time, a swipe
 // or (the achievement bar) a tap. Each is its own overlay, so several stack; each call completes
 // when its bar is dismissed.
-import { createAnimation, IonToast } from '@ionic/react';
+import { createAnimation, useIonToast } from '@ionic/react';
 import { checkmarkCircle, close, warning } from 'ionicons/icons';
 import type { NavigatorHandle } from '../../router/core/router-context';
 import {
   openOverlay,
   systemTimers,
-  useOverlayClosed,
+  usePresentedOverlay,
   type OverlayController,
   type Timers,
 } from './overlay-route';
@@ -69,26 +69,31 @@ function SnackBarView({
   kind: SnackBarKind;
   message: string;
 }) {
-  const closed = useOverlayClosed(controller);
+  const [present, dismiss] = useIonToast();
   const achievement = kind === SnackBarKind.achievement;
-  return (
-    <IonToast
-      isOpen={!closed}
-      position="top"
-      message={message}
-      icon={icons[kind]}
-      cssClass={['qiv-snack-bar', `qiv-snack-bar--${kind}`]}
-      swipeGesture="vertical"
-      // The bar reads left to right in both languages.
-      htmlAttributes={{ dir: 'ltr', 'data-kind': kind }}
-      buttons={achievement ? [{ icon: close, role: 'cancel', side: 'end' }] : undefined}
-      enterAnimation={slideIn}
-      leaveAnimation={slideOut}
-      onClick={achievement ? () => controller.close() : undefined}
-      onWillDismiss={() => controller.close()}
-      onDidDismiss={() => controller.remove()}
-    />
+  usePresentedOverlay(
+    controller,
+    () =>
+      present({
+        position: 'top',
+        message,
+        icon: icons[kind],
+        cssClass: ['qiv-snack-bar', `qiv-snack-bar--${kind}`],
+        swipeGesture: 'vertical',
+        // The bar reads left to right in both languages.
+        htmlAttributes: { dir: 'ltr', 'data-kind': kind },
+        buttons: achievement ? [{ icon: close, role: 'cancel', side: 'end' }] : undefined,
+        enterAnimation: slideIn,
+        leaveAnimation: slideOut,
+        onWillPresent: (event) => {
+          if (achievement) event.target?.addEventListener('click', () => controller.close());
+        },
+        onWillDismiss: () => controller.close(),
+        onDidDismiss: () => controller.remove(),
+      }),
+    dismiss,
   );
+  return null;
 }
 
 /** Shows a bar on the navigator; completes when it is dismissed (its timer starts at once). */

@@ -1,0 +1,266 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useCloseThen } from '../../../presentation/component/host/overlay-close';
+import { Localizations } from '../../../generated/l10n-scope';
+import { Locale } from '../../../generated/locale';
+import { Registry } from '../../di/registry';
+import { GoRouter } from '../../router/core/go-router';
+import { NoTransitionPage } from '../../router/core/route-page';
+import type { NavigatorHandle } from '../../router/core/router-context';
+import { RouterView } from '../../router/core/router-view';
+import { GoRoute } from '../../router/core/routes';
+import { checkMarkColor, perceivedBrightness } from './color-picker';
+import {
+  AlertDialogExtension,
+  BottomSheetExtension,
+  SnackBarExtension,
+} from './feedback-extensions';
+import type { Timers } from './overlay-route';
+import { QivSnackBarManager } from './qiv-snack-bar-manager';
+
+function mount(language: 'ar' | 'en' = 'en') {
+  const router = new GoRouter({
+    routes: [
+      new GoRoute({ path: '/', pageBuilder: () => new NoTransitionPage(<p>home</p>) }),
+      new GoRoute({ path: '/next', pageBuilder: () => new NoTransitionPage(<p>next</p>) }),
+    ],
+  });
+  router.go('/');
+  render(
+    <Localizations locale={new Locale(language)}>
+      <IonApp>
+        <RouterView router={router} />
+      </IonApp>
+    </Localizations>,
+  );
+  return { router, context: router.navigatorKey.currentContext as NavigatorHandle };
+}
+
+/** Follows a promise without awaiting it. */
+function track<T>(promise: Promise<T>) {
+  const state: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => Object.assign(state, { done: true, value }));
+  return state;
+}
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const toasts = () => [...document.querySelectorAll('ion-toast')];
+
+/** Timers moved by hand: the snack bars' clock. */
+class ManualTimers implements Timers {
+  private now = 0;
+  private readonly due = new Map<number, { at: number; run: () => void }>();
+  private next = 0;
+  setTimeout(run: () => void, ms: number): unknown {
+    this.due.set(++this.next, { at: this.now + ms, run });
+    return this.next;
+  }
+  clearTimeout(handle: unknown): void {
+    this.due.delete(handle as number);
+  }
+  advance(ms: number): void {
+    this.now += ms;
+    for (const [id, timer] of [...this.due].sort((a, b) => a[1].at - b[1].at)) {
+      if (timer.at > this.now) continue;
+      this.due.delete(id);
+      timer.run();
+    }
+  }
+}
+
+describe('snack bars', () => {
+  it.each([
+    [
+      'error, default',
+      (c: NavigatorHandle, timers: Timers) =>
+        SnackBarExtension.showErrorSnackBar(c, 'm', { timers }),
+      3000,
+    ],
+    [
+      'error, 5 s',
+      (c: NavigatorHandle, timers: Timers) =>
+        SnackBarExtension.showErrorSnackBar(c, 'm', { duration: 5, timers }),
+      5000,
+    ],
+    [
+      'success',
+      (c: NavigatorHandle, timers: Timers) =>
+        SnackBarExtension.showSuccessSnackBar(c, 'm', { timers }),
+      3000,
+    ],
+    [
+      'achievement',
+      (c: NavigatorHandle, timers: Timers) =>
+        SnackBarExtension.showAchievementSuccessSnackBar(c, 'm', { timers }),
+      5000,
+    ],
+  ])('%s stays its time and completes when it goes', async (_, show, ms) => {
+    const { context } = mount();
+    const timers = new ManualTimers();
+    const call = track(show(context, timers));
+    await flush();
+    expect(toasts()).toHaveLength(1);
+    timers.advance(ms - 1);
+    await flush();
+    expect(call.done).toBe(false);
+    timers.advance(1);
+    await flush();
+    expect(call.done).toBe(true);
+  });
+
+  it('completes early on a swipe, stacks a second bar, and a tap closes the achievement bar', async () => {
+    const { context } = mount();
+    const first = track(SnackBarExtension.showErrorSnackBar(context, 'first'));
+    const second = track(SnackBarExtension.showAchievementSuccessSnackBar(context, 'reward'));
+    await flush();
+    const [firstToast, secondToast] = toasts();
+    expect(secondToast).toHaveAttribute('data-kind', 'achievement');
+    expect(firstToast).toHaveAttribute('dir', 'ltr');
+
+    firstToast!.dispatchEvent(
+      new CustomEvent('ionToastWillDismiss', { detail: { role: 'gesture' } }),
+    );
+    await flush();
+    expect(first.done).toBe(true);
+    expect(second.done).toBe(false);
+    fireEvent.click(secondToast!);
+    await flush();
+    expect(second.done).toBe(true);
+  });
+
+  it('is closed by the system back before any page is popped', async () => {
+    const { context, router } = mount();
+    void router.push('/next');
+    const call = track(SnackBarExtension.showErrorSnackBar(context, 'm'));
+    router.handleSystemBack();
+    await flush();
+    expect(call.done).toBe(true);
+    expect(router.location).toBe('/next');
+  });
+});
+
+describe('alert dialog', () => {
+  it.each([
+    ['with a cancel action', true, ['CANCEL', 'OK']],
+    ['without one', false, ['OK']],
+  ])('%s shows %j; a tap outside does not close it', async (_, withNegative, labels) => {
+    const { context } = mount();
+    const onNegative = vi.fn();
+    AlertDialogExtension.showAlertDialog(context, 'Sure?', {
+      title: 'Title',
+      onNegative: withNegative ? onNegative : undefined,
+    });
+    await flush();
+    expect(document.querySelector('ion-modal')).toHaveProperty('backdropDismiss', false);
+    const buttons = [...document.querySelectorAll('.qiv-dialog ion-button')].map(
+      (b) => b.textContent,
+    );
+    expect(buttons).toEqual(labels);
+  });
+
+  it('closes once on a button, then runs its action; the call completes', async () => {
+    const { context } = mount('ar');
+    const onPositive = vi.fn();
+    const call = track(
+      AlertDialogExtension.showAlertDialog(context, 'msg', { title: 't', onPositive }),
+    );
+    await flush();
+    const ok = screen.getByText('نعم');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await flush();
+    expect(onPositive).toHaveBeenCalledTimes(1);
+    expect(call.done).toBe(true);
+  });
+});
+
+describe('colour picker', () => {
+  it.each([
+    [0xff451084, 'white'],
+    [0xff000000, 'white'],
+    [0xffffeb3b, 'black'],
+    [0xff9e9e9e, 'black'],
+    [0xff607d8b, 'white'],
+  ])('puts a %s mark on %#', (color, mark) => {
+    expect(checkMarkColor(color)).toBe(mark === 'white' ? 0xffffffff : 0xff000000);
+  });
+
+  it('computes the rounded perceived brightness', () => {
+    expect(perceivedBrightness(0xffffffff)).toBe(255);
+    expect(perceivedBrightness(0xff808080)).toBe(128);
+  });
+
+  it('moves the mark and calls the action on a tap, and stays open', async () => {
+    const { context } = mount();
+    const picked = vi.fn();
+    const call = track(AlertDialogExtension.showColorPickerDialog(context, picked, 0xff451084));
+    await flush();
+    expect(screen.getByRole('button', { name: '#451084' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '#2196f3' }));
+    expect(picked).toHaveBeenCalledWith(0xff2196f3, expect.any(Function));
+    expect(screen.getByRole('button', { name: '#2196f3' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '#451084' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await flush();
+    expect(call.done).toBe(false);
+    act(() => picked.mock.calls[0]![1]());
+    await flush();
+    expect(call.done).toBe(true);
+  });
+});
+
+describe('bottom sheets', () => {
+  function Choice() {
+    const closeThen = useCloseThen();
+    return (
+      <button type="button" onClick={() => closeThen(undefined, 'picked')}>
+        choose
+      </button>
+    );
+  }
+
+  it.each([true, false])('a sheet dismissible %s gives the value it closed with', async (flag) => {
+    const { context } = mount();
+    const call = track(
+      BottomSheetExtension.showBottomSheet(context, <Choice />, { isDismissible: flag }),
+    );
+    await flush();
+    const modal = document.querySelector('ion-modal')!;
+    expect(modal).toHaveProperty('backdropDismiss', flag);
+    // Dragging down (to breakpoint 0) closes it in any case.
+    expect(modal).toHaveProperty('breakpoints', [0, 1]);
+    fireEvent.click(screen.getByText('choose'));
+    await flush();
+    expect(call).toEqual({ done: true, value: 'picked' });
+  });
+
+  it.each([
+    ['with a header', <h3 key="h">Pick one</h3>, ['HANDLE', 'Pick one', 'item 0', 'item 1']],
+    ['without one', undefined, ['HANDLE', 'item 0', 'item 1']],
+  ])('a scrollable sheet %s shows the handle, header and list', async (_, header, order) => {
+    const { context } = mount();
+    void BottomSheetExtension.showScrollableSheet(context, 2, (i) => <p>item {i}</p>, { header });
+    await flush();
+    const modal = document.querySelector('ion-modal')!;
+    expect(modal).toHaveProperty('initialBreakpoint', 0.5);
+    expect(modal).toHaveProperty('breakpoints', [0, 0.25, 0.5, 1]);
+    const panel = modal.querySelector('.qiv-sheet__panel')!;
+    const seen = [...panel.querySelectorAll('.qiv-sheet__handle, h3, p')].map((el) =>
+      el.classList.contains('qiv-sheet__handle') ? 'HANDLE' : el.textContent,
+    );
+    expect(seen).toEqual(order);
+    expect(panel.querySelectorAll('hr.qiv-sheet__divider')).toHaveLength(1);
+  });
+});
+
+describe('QivSnackBarManager', () => {
+  it('does nothing and completes at once before the root navigator is mounted', async () => {
+    const manager = new QivSnackBarManager(new Registry());
+    await expect(manager.showError('x')).resolves.toBeUndefined();
+    await expect(manager.showAlertDialog('m', 't')).resolves.toBeUndefined();
+    manager.showLoading();
+    expect(manager.loader.visible).toBe(false);
+  });
+});

@@ -1,0 +1,161 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { LocaleBloc } from '../bloc/locale/locale-bloc';
+import { LocaleScope } from '../bloc/locale/locale-bloc-context';
+import { QivBloc } from '../bloc/base/qiv-bloc';
+import { encryptedStorageToken, type EncryptedStorage } from '../../data/base/encrypted-storage';
+import { InjectableModule } from '../di/injectable-module';
+import { Registry, Token } from '../di/registry';
+import { RouterView } from './core/router-view';
+import { GoRouterUtil } from './go-router-util';
+import { RouterManager } from './router-manager';
+import { routerManagerToken } from './router-manager-token';
+
+class ProbeBloc extends QivBloc<never, number> {
+  constructor(registry: Registry) {
+    super(0, registry);
+  }
+}
+const probeToken = new Token<ProbeBloc>('ProbeBloc');
+const made = { modules: 0 };
+
+class ProbeModule extends InjectableModule {
+  constructor(registry: Registry) {
+    super(registry);
+    made.modules++;
+  }
+  override injectBloc(): void {
+    this.safeRegisterSingleton(probeToken, () => new ProbeBloc(this.registry));
+  }
+  override dispose(): void {
+    this.safeUnregister(probeToken);
+  }
+}
+
+function setUp({ token = 'secret' }: { token?: string } = {}) {
+  const registry = new Registry();
+  const store = { token };
+  registry.registerSingleton(encryptedStorageToken, {
+    get isUserLoggedIn() {
+      return store.token !== '';
+    },
+    get: (key: string) => (key === 'user_token' ? store.token : undefined),
+  } as unknown as EncryptedStorage);
+  const manager = new RouterManager(registry, {
+    historyWindow: null,
+    backButton: null,
+    homeModules: [(r) => new ProbeModule(r)],
+  });
+  registry.registerSingleton(routerManagerToken, manager);
+  return { registry, store, manager, router: () => manager.goRouter };
+}
+
+function show(manager: RouterManager, registry: Registry, strict = false) {
+  const app = (
+    <LocaleScope bloc={new LocaleBloc(registry)}>
+      <RouterView router={manager.goRouter} />
+    </LocaleScope>
+  );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
+}
+
+describe('RouterManager', () => {
+  beforeEach(() => {
+    made.modules = 0;
+  });
+
+  it.each([
+    ['secret', '/map'],
+    ['', '/welcome'],
+  ])('starts on "/" and, with the token "%s", lands on %s', (token, location) => {
+    const { manager } = setUp({ token });
+    expect(manager.currentRoute).toBe(location);
+  });
+
+  it('goes to "/welcome" from "/" once the token is cleared', () => {
+    const { manager, store } = setUp();
+    store.token = '';
+    manager.goRouter.go('/');
+    expect(manager.currentRoute).toBe('/welcome');
+  });
+
+  it('pushes a child of a holder route by name and reports the pushed location', () => {
+    const { manager } = setUp();
+    void manager.goRouter.pushNamed('wallet');
+    expect(manager.currentRoute).toBe('/account/wallet');
+    expect(manager.goRouter.currentConfiguration.uri).toBe('/map');
+  });
+
+  it('sends the dashboard of the operations pages to its sign-in without a token', () => {
+    const { manager, store } = setUp();
+    manager.goRouter.go('/oms/dashboard');
+    expect(manager.currentRoute).toBe('/oms/dashboard');
+    store.token = '';
+    manager.goRouter.go('/oms/dashboard');
+    expect(manager.currentRoute).toBe('/oms/login');
+  });
+
+  it('shows the unknown location on its error page', () => {
+    const { manager, registry } = setUp();
+    show(manager, registry);
+    act(() => manager.goRouter.go('/nowhere'));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'No route defined for /nowhereError: RouteException: no routes for location: /nowhere',
+    );
+  });
+
+  it.each([false, true])(
+    'creates the home modules once per shell life and disposes them on leaving (strict %s)',
+    (strict) => {
+      const { manager, registry } = setUp();
+      show(manager, registry, strict);
+      const bloc = registry.get(probeToken);
+      act(() => manager.goRouter.go('/shipments'));
+      act(() => manager.goRouter.go('/'));
+      expect(made.modules).toBe(1);
+      expect(registry.get(probeToken)).toBe(bloc);
+
+      act(() => manager.goRouter.go('/welcome'));
+      expect(bloc.isClosed).toBe(true);
+      expect(registry.isRegistered(probeToken)).toBe(false);
+
+      act(() => manager.goRouter.go('/map'));
+      expect(made.modules).toBe(2);
+      expect(registry.get(probeToken)).not.toBe(bloc);
+    },
+  );
+});
+
+describe('GoRouterUtil.popUntil', () => {
+  it('pops exactly the pages above the named route, each with the argument', async () => {
+    const { manager } = setUp();
+    const router = manager.goRouter;
+    const flow = router.pushNamed('receiveReturnScreen');
+    const receive = router.pushNamed('receiveShipment');
+    const wallet = router.pushNamed('wallet');
+    await GoRouterUtil.popUntil(manager, 'receiveReturnScreen', { argument: true });
+    await expect(receive).resolves.toBe(true);
+    await expect(wallet).resolves.toBe(true);
+    expect(manager.currentRoute).toBe('/firstMile/receiveReturnScreen');
+    let settled = false;
+    void flow.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+  });
+
+  it('stops at the bottom page when no route has the name', async () => {
+    const { manager } = setUp();
+    void manager.goRouter.pushNamed('wallet');
+    void manager.goRouter.pushNamed('debt');
+    await GoRouterUtil.popUntil(manager, 'nowhere');
+    expect(manager.currentRoute).toBe('/map');
+    expect(manager.goRouter.currentConfiguration.isEmpty).toBe(false);
+  });
+
+  it('leaves a page inside the track shell by popping its navigator', async () => {
+    const { manager } = setUp();
+    manager.goRouter.go('/track/details');
+    await GoRouterUtil.popUntil(manager, '/track');
+    expect(manager.currentRoute).toBe('/track');
+  });
+});
