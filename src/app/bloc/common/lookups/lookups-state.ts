@@ -1,3 +1,4 @@
+import { givenFields } from '../../../helpers/optional';
 import type { Bank } from '../../../../domain/lookups/model/bank';
 import type { Challenge } from '../../../../domain/lookups/model/challenge';
 import type { OrganizationsById } from '../../../../domain/lookups/model/organization';
@@ -40,12 +41,12 @@ export class LookupsState implements Readonly<LookupsFields> {
   readonly supportNumber: string = '';
 
   constructor(fields: Partial<LookupsFields> = {}) {
-    Object.assign(this, withoutUndefined(fields));
+    Object.assign(this, givenFields(fields));
   }
 
   /** A field given no value keeps the current one: a field never goes back to none. */
   copyWith(changes: Partial<LookupsFields>): LookupsState {
-    return new LookupsState({ ...this, ...withoutUndefined(changes) });
+    return new LookupsState({ ...this, ...givenFields(changes) });
   }
 
   toString(): string {
@@ -57,10 +58,4 @@ export class LookupsState implements Readonly<LookupsFields> {
       `supportCategories: ${this.supportCategories.length}, supportNumber: ${this.supportNumber})`
     );
   }
-}
-
-function withoutUndefined<T extends object>(fields: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(fields).filter(([, v]) => v !== undefined),
-  ) as Partial<T>;
 }
