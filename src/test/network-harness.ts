@@ -54,6 +54,17 @@ type Script = (request: SentRequest) => Answer | Promise<Answer>;
 
 const absolute = /^[a-z][a-z\d+\-.]*:\/\//i;
 
+/** The bytes as a web stream of small chunks, as a browser's fetch delivers them. */
+function streamOf(bytes: Uint8Array, chunk = 4096): ReadableStream<Uint8Array> {
+  let at = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (at >= bytes.length) controller.close();
+      else controller.enqueue(bytes.slice(at, (at += chunk)));
+    },
+  });
+}
+
 export class ScriptedTransport {
   readonly sent: SentRequest[] = [];
   private script: Script = () => ({ body: { is_successful: true, response: [] } });
@@ -87,8 +98,14 @@ export class ScriptedTransport {
           : JSON.stringify(answer.body);
     const contentType =
       answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
+    const bytes = new TextEncoder().encode(text);
     const response: AxiosResponse = {
-      data: config.responseType === 'arraybuffer' ? new TextEncoder().encode(text).buffer : text,
+      data:
+        config.responseType === 'stream'
+          ? streamOf(bytes)
+          : config.responseType === 'arraybuffer'
+            ? bytes.buffer
+            : text,
       status,
       statusText: answer.statusText ?? '',
       headers: contentType === null ? {} : { 'content-type': contentType },

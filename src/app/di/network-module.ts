@@ -45,6 +45,19 @@ export interface NetworkPlatform {
   connectTimeoutMs?: number;
 }
 
+/**
+ * Streamed answers through fetch in a browser (http under Node); the rest, uploads with their
+ * progress among them, through axios's usual choice (XMLHttpRequest in a browser).
+ */
+const defaultTransport: AxiosAdapter = (config) => {
+  const browser = typeof XMLHttpRequest !== 'undefined';
+  const adapter =
+    config.responseType === 'stream'
+      ? getAdapter(browser ? 'fetch' : 'http')
+      : getAdapter(axios.defaults.adapter);
+  return adapter(config);
+};
+
 export class NetworkModule extends InjectableModule {
   private transformer: DioBackgroundTransformer | undefined;
 
@@ -85,7 +98,7 @@ export class NetworkModule extends InjectableModule {
       chat: s.chatBaseUrl,
     }[type.name]!;
     const transformer = this.bodyTransformer();
-    const transport = this.platform.transport ?? getAdapter(axios.defaults.adapter);
+    const transport = this.platform.transport ?? defaultTransport;
     const dio = axios.create({
       baseURL: baseUrl,
       headers: { 'Content-Type': type.contentType },

@@ -24,15 +24,59 @@ function isPlainObject(value: unknown): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-const utf8 = new TextDecoder('utf-8');
+/** Bytes decoded per task: a large body is decoded in slices so that no one task is long. */
+const sliceBytes = 1 << 20;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
+function bytesOf(data: unknown): Uint8Array | undefined {
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   // Tag test, not instanceof: the buffer may come from another realm (a test environment).
-  if (ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
-    return utf8.decode(data as ArrayBuffer);
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    return new Uint8Array(data as ArrayBuffer);
   }
-  return data === undefined || data === null ? '' : String(data);
+  return undefined;
+}
+
+/** The chunks of a body: a web stream, a Node stream, or bytes at once. */
+async function* chunksOf(data: unknown): AsyncGenerator<Uint8Array> {
+  const stream = data as Partial<ReadableStream<Uint8Array>> & Partial<AsyncIterable<unknown>>;
+  if (typeof stream?.getReader === 'function') {
+    const reader = stream.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  }
+  if (typeof stream?.[Symbol.asyncIterator] === 'function') {
+    for await (const chunk of stream as AsyncIterable<unknown>) {
+      const bytes = bytesOf(chunk);
+      if (bytes) yield bytes;
+    }
+    return;
+  }
+  const bytes = bytesOf(data);
+  if (!bytes) return;
+  for (let i = 0; i < bytes.length; i += sliceBytes) yield bytes.subarray(i, i + sliceBytes);
+}
+
+/** UTF-8 text of the body, malformed sequences replaced, decoded a slice per task. */
+export async function bodyText(data: unknown): Promise<string> {
+  if (typeof data === 'string') return data;
+  if (data === undefined || data === null) return '';
+  const utf8 = new TextDecoder('utf-8');
+  let text = '';
+  let sinceYield = 0;
+  for await (const chunk of chunksOf(data)) {
+    if (sinceYield >= sliceBytes) {
+      await nextTask();
+      sinceYield = 0;
+    }
+    text += utf8.decode(chunk, { stream: true });
+    sinceYield += chunk.length;
+  }
+  return text + utf8.decode();
 }
 
 export class DioBackgroundTransformer {
@@ -52,13 +96,14 @@ export class DioBackgroundTransformer {
     return data;
   };
 
-  /** The transport with decoding behind it: a request that asks for JSON gets decoded data. */
+  /**
+   * The transport with decoding behind it: a request that asks for JSON has its body streamed
+   * (no task of the transport holds the whole body) and gets the decoded data.
+   */
   wrap(transport: AxiosAdapter): AxiosAdapter {
     return async (config: InternalAxiosRequestConfig) => {
       const wantsJson = (config.responseType ?? 'json') === 'json';
-      const response = await transport(
-        wantsJson ? { ...config, responseType: 'arraybuffer' } : config,
-      );
+      const response = await transport(wantsJson ? { ...config, responseType: 'stream' } : config);
       if (wantsJson) response.data = await this.decodeBody(response);
       return response;
     };
@@ -66,7 +111,7 @@ export class DioBackgroundTransformer {
 
   /** Decodes an answer's body by its content type; empty JSON gives no data. */
   async decodeBody(response: Pick<AxiosResponse, 'data' | 'headers'>): Promise<unknown> {
-    const text = bodyText(response.data);
+    const text = await bodyText(response.data);
     const contentType: unknown = response.headers['content-type'];
     if (isJsonMimeType(contentType)) {
       if (text === '') return undefined;

@@ -1,6 +1,11 @@
 import { decodeJson, JsonSyntaxError } from '../../domain/base/json/json-decode';
-import type { DecodeAnswer, DecodeRequest } from './json-body-decoder';
 import { WorkerBackgroundDecoder } from './json-body-decoder';
+import {
+  answersFor,
+  partChars,
+  type DecodeAnswer,
+  type DecodeRequest,
+} from './json-decode-protocol';
 
 /** A worker that answers as the real one does, through structured cloning, or crashes. */
 class FakeWorker {
@@ -8,6 +13,8 @@ class FakeWorker {
   onerror: ((e: ErrorEvent) => void) | null = null;
   terminated = false;
   readonly received: DecodeRequest[] = [];
+  /** How many answers each body took. */
+  readonly sent: number[] = [];
   constructor(private readonly crash = false) {}
 
   postMessage(request: DecodeRequest): void {
@@ -17,14 +24,17 @@ class FakeWorker {
         this.onerror?.({ message: 'boom', preventDefault() {} } as ErrorEvent);
         return;
       }
-      let answer: DecodeAnswer;
+      let answers: DecodeAnswer[];
       try {
-        answer = { id: request.id, value: decodeJson(request.text) };
+        answers = answersFor(request.id, decodeJson(request.text), request.text.length);
       } catch (e) {
         const s = e as JsonSyntaxError;
-        answer = { id: request.id, syntaxError: { reason: s.reason, position: s.position } };
+        answers = [{ id: request.id, syntaxError: { reason: s.reason, position: s.position } }];
       }
-      this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<DecodeAnswer>);
+      this.sent.push(answers.length);
+      for (const answer of answers) {
+        this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<DecodeAnswer>);
+      }
     });
   }
 
@@ -60,6 +70,23 @@ describe('WorkerBackgroundDecoder', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(worker.received.map((r) => r.id)).toEqual([0, 1, 2]);
   });
+
+  it.each([
+    ['an envelope', (list: string) => `{"is_successful": true, "response": ${list}, "n": 1}`],
+    ['a bare list', (list: string) => list],
+    ['a nested list', (list: string) => `{"response": [{"data": ${list}}]}`],
+  ])(
+    'sends the largest list of a big body in parts and puts it back together: %s',
+    async (_, wrap) => {
+      const element = JSON.stringify({ id: 1, name: 'شحنة'.repeat(50), amount: 12.5 });
+      const text = wrap(`[${Array.from({ length: 3000 }, () => element).join(',')}]`);
+      expect(text.length).toBeGreaterThan(2 * partChars);
+      const worker = new FakeWorker();
+      const decoded = await new WorkerBackgroundDecoder(() => asWorker(worker)).decode(text);
+      expect(decoded).toEqual(decodeJson(text));
+      expect(worker.sent[0]).toBeGreaterThan(2);
+    },
+  );
 
   it('decodes inline what a crashed worker held, and starts a new worker for the next body', async () => {
     const workers = [new FakeWorker(true), new FakeWorker()];

@@ -2,19 +2,10 @@
 // one at once on the calling thread. Both paths run the same decoder.
 import { decodeJson, JsonSyntaxError } from '../../domain/base/json/json-decode';
 import type { JsonValue } from '../../domain/base/json/json-value';
+import { DecodeAssembly, type DecodeAnswer, type DecodeRequest } from './json-decode-protocol';
 import { createLogger } from './logger';
 
 export const backgroundDecodeThreshold = 10240;
-
-export interface DecodeRequest {
-  id: number;
-  text: string;
-}
-
-export type DecodeAnswer =
-  | { id: number; value: JsonValue }
-  | { id: number; syntaxError: { reason: string; position: number } }
-  | { id: number; failure: string };
 
 /** Decodes off the calling thread. */
 export interface BackgroundDecoder {
@@ -45,6 +36,7 @@ interface Pending {
   text: string;
   resolve(value: JsonValue): void;
   reject(error: unknown): void;
+  assembly?: DecodeAssembly;
 }
 
 /**
@@ -97,9 +89,17 @@ export class WorkerBackgroundDecoder implements BackgroundDecoder {
   private answer(answer: DecodeAnswer): void {
     const pending = this.pending.get(answer.id);
     if (!pending) return;
+    if ('value' in answer || 'part' in answer) {
+      if ('value' in answer)
+        pending.assembly = new DecodeAssembly(answer.value, answer.path, answer.parts);
+      else pending.assembly?.add(answer.part);
+      if (!pending.assembly?.complete) return;
+      this.pending.delete(answer.id);
+      pending.resolve(pending.assembly.value);
+      return;
+    }
     this.pending.delete(answer.id);
-    if ('value' in answer) pending.resolve(answer.value);
-    else if ('syntaxError' in answer) {
+    if ('syntaxError' in answer) {
       pending.reject(new JsonSyntaxError(answer.syntaxError.reason, answer.syntaxError.position));
     } else pending.reject(new Error(answer.failure));
   }

@@ -1,7 +1,7 @@
-// The background worker of large bodies: receives a text, answers with its decoded value (which
-// survives structured cloning) or with the syntax failure.
+// The background worker of large bodies: receives a text, answers with its decoded value (its
+// largest list in parts) or with the syntax failure.
 import { decodeJson, JsonSyntaxError } from '../../domain/base/json/json-decode';
-import type { DecodeAnswer, DecodeRequest } from './json-body-decoder';
+import { answersFor, type DecodeAnswer, type DecodeRequest } from './json-decode-protocol';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
@@ -9,14 +9,15 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = ({ data: { id, text } }) => {
-  let answer: DecodeAnswer;
+  let answers: DecodeAnswer[];
   try {
-    answer = { id, value: decodeJson(text) };
+    answers = answersFor(id, decodeJson(text), text.length);
   } catch (e) {
-    answer =
+    answers = [
       e instanceof JsonSyntaxError
         ? { id, syntaxError: { reason: e.reason, position: e.position } }
-        : { id, failure: e instanceof Error ? e.message : String(e) };
+        : { id, failure: e instanceof Error ? e.message : String(e) },
+    ];
   }
-  scope.postMessage(answer);
+  for (const answer of answers) scope.postMessage(answer);
 };
