@@ -11,6 +11,7 @@ import './app/theme/global.css';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './app/my-app';
 import { startApp } from './app/start-app';
+import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
 setupIonicReact({ mode: 'md' });
@@ -19,5 +20,5 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 void startApp({
   container,
-  root: () => <MyApp />,
+  root: () => (devGalleryRequested() ? <DevGallery /> : <MyApp />),
 });

@@ -92,6 +92,29 @@ export function createApp(
       const bytes = store.uploads.get(c.req.param('key'));
       return bytes ? c.body(new Uint8Array(bytes)) : c.json({ message: 'No such upload' }, 404);
     });
+    for (const endpoint of endpoints.filter((e) => e.testOnly)) {
+      app.on(endpoint.method, `/__test/${endpoint.path}`, async (c) => {
+        const body: unknown = await c.req.json().catch(() => ({}));
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          return c.json({ message: 'Body must be a JSON object' }, 400);
+        }
+        try {
+          const result = await endpoint.handle({
+            body: body as Record<string, unknown>,
+            params: c.req.param() as Record<string, string>,
+            query: c.req.query(),
+            headers: c.req.raw.headers,
+            user: undefined,
+            store,
+            broker,
+          });
+          return c.json(result as object);
+        } catch (e) {
+          if (e instanceof HttpError) return c.json(e.body as object, e.status as 400);
+          throw e;
+        }
+      });
+    }
   }
 
   // Queued faults and the JSON body, for every service path.
@@ -153,6 +176,7 @@ export function createApp(
   });
 
   for (const endpoint of endpoints) {
+    if (endpoint.testOnly) continue;
     const path = servicePrefix[endpoint.service] + endpoint.path;
     app.on(endpoint.method, path, async (c) => {
       const user = store.userByToken(c.req.header('User-Token'));

@@ -34,6 +34,8 @@ export interface Endpoint {
   path: string;
   /** Answer only for a signed-in user (default true). */
   auth?: boolean;
+  /** A control row of the test mode: served at "/__test/<path>" in bare JSON, without keys. */
+  testOnly?: boolean;
   /** Returns the payload: the main API wraps it in the envelope, the others send it as it is. */
   handle(req: EndpointRequest): unknown;
 }

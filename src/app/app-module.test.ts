@@ -1,3 +1,6 @@
+import { FakeAppLifecycle } from '../platform/app/app-lifecycle';
+import { FakeLocationSource } from '../platform/location/location-source';
+import { FakePushMessaging } from '../platform/push/push-messaging';
 import type { CrashReports } from '../platform/crash-reports/crash-reports';
 import { FakeConnectivitySource } from '../platform/network/connectivity-source';
 import { termsAndConditionsBlocToken } from '../presentation/component/terms-and-conditions/bloc/terms-and-conditions-bloc';
@@ -6,6 +9,7 @@ import { AppModule, crashReportsToken, type AppPlatform } from './app-module';
 import { LookupsBloc, lookupsBlocToken } from './bloc/common/lookups/lookups-bloc';
 import { InjectableModule } from './di/injectable-module';
 import { Registry } from './di/registry';
+import { permissionsManagerToken } from './helpers/permissions-manager';
 import { connectivityServiceToken, connectivitySourceToken } from './helpers/connectivity-service';
 import { PackageInfo, packageInfoToken } from './helpers/package-info';
 import { appModules } from './start-app';
@@ -29,6 +33,11 @@ function recordingPlatform(log: string[]): AppPlatform {
       },
     },
     connectivitySource: new FakeConnectivitySource(),
+    permissions: {
+      location: new FakeLocationSource(),
+      push: new FakePushMessaging(),
+      settings: new FakeAppLifecycle(),
+    },
     errorEvents: {
       addEventListener: (type: string, listener: EventListener) => {
         log.push(`hook ${type}`);
@@ -100,6 +109,7 @@ describe('AppModule.init', () => {
     );
     expect(registry.get(crashReportsToken)).toBe(platform.crashReports);
     expect(registry.get(connectivitySourceToken)).toBe(platform.connectivitySource);
+    expect(registry.get(permissionsManagerToken).location).toBe(platform.permissions.location);
     await expect(registry.get(connectivityServiceToken).isConnected()).resolves.toBe(true);
   });
 

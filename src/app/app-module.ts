@@ -27,6 +27,12 @@ import {
 import { installCrashReportHooks } from './helpers/crash-report-hooks';
 import { QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import { PackageInfo, packageInfoToken } from './helpers/package-info';
+import {
+  defaultPermissionsPlatform,
+  PermissionsManager,
+  permissionsManagerToken,
+  type PermissionsPlatform,
+} from './helpers/permissions-manager';
 import { qivSnackBarManagerToken } from './bloc/base/feedback';
 import { RouterManager } from './router/router-manager';
 import { routerManagerToken } from './router/router-manager-token';
@@ -39,6 +45,8 @@ export interface AppPlatform {
   crashReports: CrashReports;
   packageInfo: PackageInfoSource;
   connectivitySource: ConnectivitySource;
+  /** Location, notification permission and the system settings page. */
+  permissions: PermissionsPlatform;
   /** Where uncaught errors are reported (the window). */
   errorEvents: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
@@ -49,6 +57,7 @@ export function defaultAppPlatform(): AppPlatform {
     crashReports: new LocalCrashReports(`${__APP_VERSION__}+${__APP_BUILD_NUMBER__}`),
     packageInfo: new BuildPackageInfoSource(),
     connectivitySource: new CapacitorConnectivitySource(),
+    permissions: defaultPermissionsPlatform(),
     errorEvents: window,
   };
 }
@@ -75,7 +84,10 @@ export const AppModule = {
     // The router is built on its first use (the app root's first build).
     registry.registerSingleton(routerManagerToken, new RouterManager(registry));
     registry.registerSingleton(qivSnackBarManagerToken, new QivSnackBarManager(registry));
-    // PermissionsManager is registered here.
+    registry.registerSingleton(
+      permissionsManagerToken,
+      new PermissionsManager(platform.permissions),
+    );
     registry.registerSingleton(connectivitySourceToken, platform.connectivitySource);
     registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
 

@@ -26,6 +26,19 @@ export const config = {
   apiKey: setting('VITE_API_KEY', '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f'),
   clientKey: setting('VITE_CLIENT_KEY', 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a'),
   appVersion: '4.0.6',
+
+  // Platform services with no real service here: the remote configuration and, on the web, the
+  // push queue, both served by the back end.
+  remoteConfigUrl: checkedUrl(
+    setting(
+      'VITE_REMOTE_CONFIG_URL',
+      `${setting('VITE_MAIN_API_BASE_URL', origin)}/v1/remoteConfig/values`,
+    ),
+  ),
+  webPushPullUrl: checkedUrl(
+    setting('VITE_WEB_PUSH_PULL_URL', `${setting('VITE_MAIN_API_BASE_URL', origin)}/v1/push/pull`),
+  ),
+  webPushPollMs: Number(setting('VITE_WEB_PUSH_POLL_MS', '3000')),
 } as const;
 
 // Network clients: the test servers that the mock switch sends to (the stand-in back end answers

@@ -1,3 +1,6 @@
+import { FakeAppLifecycle } from '../platform/app/app-lifecycle';
+import { FakeLocationSource } from '../platform/location/location-source';
+import { FakePushMessaging } from '../platform/push/push-messaging';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { LocalCrashReports } from '../platform/crash-reports/crash-reports';
 import { FakeConnectivitySource } from '../platform/network/connectivity-source';
@@ -27,6 +30,11 @@ function setUp(modules: (r: Registry) => InjectableModule[]) {
       read: async () => ({ appName: 'قيف', packageName: 'p', version: '4.0.6', buildNumber: '1' }),
     },
     connectivitySource: new FakeConnectivitySource(),
+    permissions: {
+      location: new FakeLocationSource(),
+      push: new FakePushMessaging(),
+      settings: new FakeAppLifecycle(),
+    },
     errorEvents: new EventTarget() as Window,
   };
   const splash = { remove: vi.fn(async () => {}) };

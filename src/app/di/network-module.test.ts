@@ -62,15 +62,25 @@ describe('headers', () => {
     ]);
   });
 
-  it.each([
-    ['a stored empty token', '', 'ar', ['Api-Key', 'd_apikey', 'Lang-ID', 'App-Version']],
-    ['a stored empty language', 'tok', '', ['Api-Key', 'd_apikey', 'User-Token', 'App-Version']],
-  ])('leaves out what is empty: %s', async (_, token, language, expected) => {
+  it('leaves out a stored empty token', async () => {
     const h = await networkHarness();
-    await h.saveToken(token);
+    await h.saveToken('');
+    await h.client(gamification).getRequest('/challenge/ping', keep);
+    expect(appHeaders(h.transport.last.headers).map(([name]) => name)).toEqual([
+      'Api-Key',
+      'd_apikey',
+      'Lang-ID',
+      'App-Version',
+    ]);
+  });
+
+  // A stored language other than "en" reads as Arabic everywhere, so the header never disagrees
+  // with what the partner sees.
+  it.each(['', 'fr'])('sends "Lang-ID: ar" for the stored language %j', async (language) => {
+    const h = await networkHarness();
     await h.setLanguage(language);
     await h.client(gamification).getRequest('/challenge/ping', keep);
-    expect(appHeaders(h.transport.last.headers).map(([name]) => name)).toEqual(expected);
+    expect(appHeaders(h.transport.last.headers)).toContainEqual(['Lang-ID', 'ar']);
   });
 
   it('leaves out a key whose setting is empty', async () => {

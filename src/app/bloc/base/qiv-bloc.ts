@@ -12,6 +12,7 @@ import {
 } from '../../helpers/connectivity-service';
 import { createLogger, type Logger } from '../../helpers/logger';
 import { UnAuthorizationDetected, userBlocToken } from '../user/user-session-port';
+import { S } from '../../../generated/l10n';
 import { Bloc } from './bloc';
 import { qivSnackBarManagerToken, type AlertOptions, type QivFeedback } from './feedback';
 
@@ -29,9 +30,13 @@ export const noInternetMessage = 'No internet connection';
  * failed upload. Point these at the localized texts once they exist.
  */
 export function messageWithoutText(error: UnauthorizedException | UnknownServiceException): string {
-  return error instanceof UnauthorizedException
-    ? 'Your session has expired'
-    : 'The service could not complete the request';
+  const expired = error instanceof UnauthorizedException;
+  try {
+    return expired ? S.current.session_expired : S.current.something_went_wrong;
+  } catch {
+    // No language loaded yet (start-up has not run).
+    return expired ? 'Your session has expired' : 'Something went wrong';
+  }
 }
 
 /** The text shown for a failure: an ApiException's own message, any other error's text form. */

@@ -1,10 +1,11 @@
 // Fixed date labels of a date-time: the back end's "yyyy-MM-dd" (always in English) and the labels
 // shown in the app language.
-import { AppDateTime, formatJm, formatPattern } from './app-date-time';
+import { DateTime } from '../../../domain/base/date-time';
+import { formatJm, formatPattern } from './app-date-time';
 import { appLanguage } from './app-language';
 
-type DateLike = Date | AppDateTime;
-const wrap = (value: DateLike) => (value instanceof AppDateTime ? value : AppDateTime.local(value));
+type DateLike = Date | DateTime;
+const wrap = (value: DateLike) => (value instanceof DateTime ? value : DateTime.fromDate(value));
 
 export const DateTimeUtil = {
   /** Formatted with the pattern (default "yyyy-MM-dd") in English. */

@@ -1,21 +1,10 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { DateTimeUtil } from './date-time-util';
 import { HelperExtension, ListExtensions } from './list-extensions';
 import { CurrencyExtension, DoubleUtil, Util } from './number-extensions';
-
-const riyalTexts = {
-  now: '',
-  yesterday: '',
-  saturday: '',
-  sunday: '',
-  monday: '',
-  tuesday: '',
-  wednesday: '',
-  thursday: '',
-  friday: '',
-  riyal: (a: unknown) => `${String(a)} Riyal`,
-};
 
 describe('money: shown equals charged', () => {
   it.each([
@@ -31,10 +20,14 @@ describe('money: shown equals charged', () => {
     expect(CurrencyExtension.toInt64(new Decimal(amount))).toBe(minor);
   });
 
-  it('reads an absent amount as zero', () => {
+  it.each([
+    ['en', '7.00 Riyal', '0 Riyal'],
+    ['ar', '7.00 ريال', '0 ريال'],
+  ])('writes riyals in %s, an absent amount as a plain zero', (language, seven, nothing) => {
+    S.load(new Locale(language));
+    expect(Util.riyal(new Decimal(7))).toBe(seven);
+    expect(Util.riyal(null)).toBe(nothing);
     expect(Util.value(null)).toBe('0.00');
-    expect(Util.riyal(null, riyalTexts)).toBe('0 Riyal');
-    expect(Util.riyal(new Decimal(7), riyalTexts)).toBe('7.00 Riyal');
   });
 
   it('refuses an amount beyond 64 bits of minor units', () => {
@@ -68,6 +61,14 @@ describe('DateTimeUtil', () => {
     expect(DateTimeUtil.todayDateArabic(at, 'ar')).toBe('07-03-2024');
     expect(DateTimeUtil.to12HourWithTimePeriod(at, 'en')).toBe('3:05 PM');
     expect(DateTimeUtil.to12HourWithTimePeriod(at, 'ar')).toBe('3:05 م');
+  });
+
+  it('follows the loaded language when none is given', () => {
+    S.load(new Locale('ar'));
+    expect(DateTimeUtil.to12HourWithTimePeriod(at)).toBe('3:05 م');
+    S.load(new Locale('en'));
+    expect(DateTimeUtil.to12HourWithTimePeriod(at)).toBe('3:05 PM');
+    expect(DateTimeUtil.format(at)).toBe('2024-03-07');
   });
 });
 

@@ -1,21 +1,13 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogLevel } from '../logger';
-import type { ExtensionTexts } from './app-language';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { StringUtil, StringValidation } from './string-extensions';
 
-const texts: ExtensionTexts = {
-  now: 'Now',
-  yesterday: 'Yesterday',
-  saturday: 'Saturday',
-  sunday: 'Sunday',
-  monday: 'Monday',
-  tuesday: 'Tuesday',
-  wednesday: 'Wednesday',
-  thursday: 'Thursday',
-  friday: 'Friday',
-  riyal: (a) => `${String(a)} Riyal`,
-};
+// The app's own English texts ("Now", "Yesterday", the weekdays).
+S.load(new Locale('en'));
+const texts = S.current;
 
 // The phone's zone: Riyadh.
 beforeAll(() => {
@@ -103,8 +95,8 @@ describe('time and date labels', () => {
 
   it('convertStringToDateTime falls back to now', () => {
     const now = new Date('2024-01-01T00:00:00Z');
-    expect(StringUtil.convertStringToDateTime('nope', () => now).instant).toBe(now);
-    expect(StringUtil.convertStringToDateTime('2024-05-06T07:08:09Z').instant.toISOString()).toBe(
+    expect(StringUtil.convertStringToDateTime('nope', () => now).toDate()).toEqual(now);
+    expect(StringUtil.convertStringToDateTime('2024-05-06T07:08:09Z').toDate().toISOString()).toBe(
       '2024-05-06T07:08:09.000Z',
     );
   });

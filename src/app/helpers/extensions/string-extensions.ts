@@ -1,8 +1,9 @@
 // Validation and conversion of text, and the date labels made from date-time texts.
+import { DateTime } from '../../../domain/base/date-time';
 import Decimal from 'decimal.js';
 import { createLogger } from '../logger';
 import {
-  AppDateTime,
+  isSameDay,
   formatBackendDate,
   formatJm,
   formatPattern,
@@ -65,7 +66,7 @@ function toCapitalized(text: string): string {
  */
 function formatAsDynamicDate(text: string, options: DateLabelOptions = {}): string {
   if (text.trim() === '') return '';
-  let value: AppDateTime;
+  let value: DateTime;
   try {
     // A stamp with a zone is shown in the partner's time, so "today" and the time agree with now.
     value = parseIsoDateTime(text).toLocal();
@@ -75,14 +76,14 @@ function formatAsDynamicDate(text: string, options: DateLabelOptions = {}): stri
     return '';
   }
   const nowDate = options.now ?? new Date();
-  const now = AppDateTime.local(nowDate);
+  const now = DateTime.fromDate(nowDate);
   const locale = options.locale ?? appLanguage.locale();
   const texts = options.texts ?? appLanguage.texts();
   if (value.millisecondsSinceEpoch >= nowDate.getTime() - 60_000) return texts.now;
   const time = formatJm(value, locale);
-  if (value.isSameDay(now)) return time;
-  const yesterday = AppDateTime.local(new Date(nowDate.getTime() - 86_400_000));
-  if (value.isSameDay(yesterday)) return texts.yesterday;
+  if (isSameDay(value, now)) return time;
+  const yesterday = DateTime.fromDate(new Date(nowDate.getTime() - 86_400_000));
+  if (isSameDay(value, yesterday)) return texts.yesterday;
   const days = Math.trunc((nowDate.getTime() - value.millisecondsSinceEpoch) / 86_400_000);
   const date = days >= 4 ? formatYMd(value, locale) : formatWeekday(value, locale);
   return `${date}, ${time}`;
@@ -92,7 +93,7 @@ function formatAs12HourTime(text: string, options: DateLabelOptions = {}): strin
   const time = text.trim();
   if (time === '') return '';
   try {
-    const today = formatBackendDate(AppDateTime.local(options.now ?? new Date()));
+    const today = formatBackendDate(DateTime.fromDate(options.now ?? new Date()));
     return formatJm(parseIsoDateTime(`${today} ${time}`), options.locale ?? appLanguage.locale());
   } catch {
     logger.error(`Error parsing time: ${time}`);
@@ -113,11 +114,11 @@ export const StringUtil = {
   },
 
   /** The text as a date-time; the current local time when it does not parse. */
-  convertStringToDateTime: (text: string, now: () => Date = () => new Date()): AppDateTime => {
+  convertStringToDateTime: (text: string, now: () => Date = () => new Date()): DateTime => {
     try {
       return parseIsoDateTime(text);
     } catch {
-      return AppDateTime.local(now());
+      return DateTime.fromDate(now());
     }
   },
 

@@ -1,8 +1,7 @@
 import { useKitNavigator } from '../host/kit-host';
 import { useS } from '../../../generated/l10n-scope';
-import { SvgPicture } from '../image/svg-picture';
-import { kitAssets } from '../theme/kit-assets';
-import { kitColors } from '../theme/kit-theme';
+import { Assets } from '../../../generated/assets';
+import { cssColor, kitColors } from '../theme/kit-theme';
 import '../theme/kit.css';
 
 /** The bell of the map bar: opens the notifications over the current page. No unread count. */
@@ -17,7 +16,11 @@ export function NotificationActionButton() {
       onClick={() => void navigator.pushNamed('notifications')}
       style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
     >
-      <SvgPicture src={kitAssets.notifications} width={28} height={28} color={kitColors.white} />
+      {Assets.icons.notifications.svg({
+        width: 28,
+        height: 28,
+        colorFilter: cssColor(kitColors.white),
+      })}
     </button>
   );
 }

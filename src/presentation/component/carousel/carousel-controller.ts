@@ -38,7 +38,8 @@ export class CarouselController {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    readonly count: number,
+    /** The number of slides; the carousel updates it when its items change. */
+    public count: number,
     private readonly scheduler: FrameScheduler = browserFrameScheduler,
   ) {}
 

@@ -41,6 +41,7 @@ export function CarouselWithIndicator({ items, scheduler }: CarouselWithIndicato
   const reduced = useReducedMotion();
   const rtl = useIsArabic();
   const [controller] = useState(() => new CarouselController(n, scheduler));
+  controller.count = n;
   useEffect(() => () => controller.dispose(), [controller]);
   const position = useSyncExternalStore(
     (l) => controller.addListener(l),

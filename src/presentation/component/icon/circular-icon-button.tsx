@@ -1,12 +1,11 @@
-import { SvgPicture } from '../image/svg-picture';
+import type { SvgGenImage } from '../../../generated/assets';
 import { EdgeInsets } from '../theme/edge-insets';
-import { kitColors, type Argb } from '../theme/kit-theme';
+import { cssColor, kitColors, type Argb } from '../theme/kit-theme';
 import '../theme/kit.css';
 import { QivCircularIconWidget } from './qiv-circular-icon-widget';
 
 export interface CircularIconButtonProps {
-  /** The SVG picture's URL. */
-  icon: string;
+  icon: SvgGenImage;
   size: number;
   borderWidth?: number;
   borderColor?: Argb;
@@ -36,7 +35,11 @@ export function CircularIconButton({
         padding={EdgeInsets.all(8)}
         borderColor={borderColor}
         borderWidth={borderWidth}
-        child={<SvgPicture src={icon} width="100%" height="100%" color={kitColors.primary} />}
+        child={icon.svg({
+          width: '100%',
+          height: '100%',
+          colorFilter: cssColor(kitColors.primary),
+        })}
       />
     </button>
   );

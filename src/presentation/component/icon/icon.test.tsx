@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { Assets } from '../../../generated/assets';
 import { CircularIconButton } from './circular-icon-button';
 import { QivCircularIconWidget, borderPairMessage } from './qiv-circular-icon-widget';
 
@@ -34,12 +35,7 @@ describe('QivCircularIconWidget', () => {
   it('CircularIconButton never fails on its border and taps anywhere', () => {
     const onTap = vi.fn();
     render(
-      <CircularIconButton
-        icon="/assets/icons/phone.svg"
-        size={40}
-        onTap={onTap}
-        ariaLabel="Call"
-      />,
+      <CircularIconButton icon={Assets.icons.phone} size={40} onTap={onTap} ariaLabel="Call" />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Call' }));
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -1,15 +1,14 @@
 // A picture from the back end. Only https (or the app's own origin) is loaded, always through
 // <img>, so a remote SVG can never run script or reach the page.
 import { useState, type ReactNode } from 'react';
-import { kitAssets } from '../theme/kit-assets';
+import { Assets, type BoxFit } from '../../../generated/assets';
 import { CircularProgress } from './circular-progress';
-import { SvgPicture, type PictureFit } from './svg-picture';
 
 export interface NetworkImageViewProps {
   imageUrl?: string;
   height?: number;
   width?: number;
-  fit?: PictureFit;
+  fit?: BoxFit;
   fallback?: ReactNode;
   alt?: string;
 }
@@ -50,15 +49,7 @@ export function NetworkImageView({
   const status = state.src === src ? state.status : 'loading';
   if (state.src !== src) setState({ src, status: 'loading' });
 
-  const fallbackView = fallback ?? (
-    <SvgPicture
-      src={kitAssets.defaultChallenge}
-      width={width}
-      height={height}
-      fit={fit}
-      alt={alt}
-    />
-  );
+  const fallbackView = fallback ?? Assets.icons.defaultChallenge.svg({ width, height, fit, alt });
   if (!src || status === 'failed') return <>{fallbackView}</>;
   return (
     <span

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { BackArrow } from '../app-bar/back-arrow';
 import { useReducedMotion } from '../motion/use-reduced-motion';
-import { kitAssets } from '../theme/kit-assets';
+import { Assets } from '../../../generated/assets';
 import { kitColors } from '../theme/kit-theme';
 import './entrance.css';
 import './qiv-logo-header-layout.css';
@@ -24,7 +24,7 @@ export function QivLogoHeaderLayout({ child, showBackButton }: QivLogoHeaderLayo
       <div className="qiv-logo-header-layout__body">
         <img
           className="qiv-logo-header-layout__buildings"
-          src={kitAssets.realEstateBuildings}
+          src={Assets.images.realEstateBuildings.url}
           alt=""
           aria-hidden
         />
@@ -32,7 +32,7 @@ export function QivLogoHeaderLayout({ child, showBackButton }: QivLogoHeaderLayo
           <div className="qiv-logo-header-layout__column">
             <img
               className={`qiv-logo-header-layout__logo${enter('fade')}`}
-              src={kitAssets.qivLogo}
+              src={Assets.images.qivLogo.url}
               alt="Qiv"
             />
             <div className={`qiv-logo-header-layout__panel${enter('slide-500')}`}>{child}</div>

@@ -31,7 +31,10 @@ export function QivSlideAnimatedColumn({
   // The rows of the first showing; only these animate.
   const [first] = useState(() => new Set(rows.map(keyOf)));
   return (
-    <div className="qiv-slide-column" style={{ alignItems: align[crossAxisAlignment] }}>
+    <div
+      className="qiv-slide-column"
+      style={{ '--qiv-column-align': align[crossAxisAlignment] } as CSSProperties}
+    >
       {rows.map((row, k) => {
         const key = keyOf(row, k);
         const animate = !reduced && first.has(key);

@@ -1,5 +1,5 @@
 import { CircularProgress } from '../image/circular-progress';
-import { kitAssets } from '../theme/kit-assets';
+import { Assets } from '../../../generated/assets';
 
 /** The global loader's content: the logo inside a purple spinner. */
 export function QivProgressIndicator({ label }: { label?: string }) {
@@ -9,7 +9,7 @@ export function QivProgressIndicator({ label }: { label?: string }) {
       style={{ display: 'grid', placeItems: 'center', width: 60, height: 60 }}
     >
       <img
-        src={kitAssets.qivLogo}
+        src={Assets.images.qivLogo.url}
         alt=""
         style={{ gridArea: '1 / 1', width: 40, height: 40, objectFit: 'contain' }}
       />

@@ -46,6 +46,11 @@ export class AnimationController {
     this.notify();
   }
 
+  /** Stops where it is. */
+  stop(): void {
+    this.halt();
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -12,7 +12,8 @@ export function useAnimationController(
   const reduced = useReducedMotion();
   const [controller] = useState(() => new AnimationController(duration, scheduler));
   controller.duration = reduced ? 0 : duration;
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Stopped, not disposed, on unmount: a remount (React strict mode does one) keeps it usable.
+  useEffect(() => () => controller.stop(), [controller]);
   return controller;
 }
 

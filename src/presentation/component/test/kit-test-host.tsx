@@ -1,6 +1,6 @@
 // Renders kit components inside a host with a fake navigator and feedback layer.
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { vi } from 'vitest';
 import { KitHostProvider, type KitHost } from '../host/kit-host';
 import { LocaleBloc } from '../../../app/bloc/locale/locale-bloc';
@@ -38,12 +38,15 @@ export function renderInHost(
 ) {
   // The switch reads this holder; the texts follow `language`.
   const localeBloc = new LocaleBloc(new Registry());
+  // Strict mode mounts twice, as development builds do: components must survive it.
   const wrap = (node: ReactElement) => (
-    <KitHostProvider host={host}>
-      <LocaleScope bloc={localeBloc}>
-        <Localizations locale={new Locale(language)}>{node}</Localizations>
-      </LocaleScope>
-    </KitHostProvider>
+    <StrictMode>
+      <KitHostProvider host={host}>
+        <LocaleScope bloc={localeBloc}>
+          <Localizations locale={new Locale(language)}>{node}</Localizations>
+        </LocaleScope>
+      </KitHostProvider>
+    </StrictMode>
   );
   const result = render(wrap(ui));
   return { ...result, host, rerender: (next: ReactElement) => result.rerender(wrap(next)) };

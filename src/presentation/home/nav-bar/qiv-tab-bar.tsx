@@ -31,6 +31,9 @@ export interface QivTabBarProps {
   unselectedLabelColor?: Argb;
 }
 
+// The theme's tab-bar look (its values never change).
+const tabTheme = QivTheme.theme.tabBar;
+
 /** The badge's text: none below 1, "999+" above 999. */
 export function tabBadgeLabel(count: number): string | undefined {
   if (count < 1) return undefined;
@@ -61,7 +64,7 @@ export function QivTabBar({
     () => controller.index,
   );
 
-  const theme = QivTheme.theme.tabBar;
+  const theme = tabTheme;
   const style = {
     '--qiv-tab-indicator': cssColor(indicatorColor ?? theme.indicatorColor),
     '--qiv-tab-label': cssColor(labelColor ?? theme.labelColor),

@@ -31,7 +31,6 @@ export class TabController {
   }
 
   animateTo(value: number): void {
-    if (this.disposed) return;
     const next = Math.max(0, Math.min(this.length - 1, Math.trunc(value)));
     if (next === this._index) return;
     this._previousIndex = this._index;
@@ -44,6 +43,7 @@ export class TabController {
     return () => this.listeners.delete(listener);
   }
 
+  /** Drops every listener; whoever listens again (after a remount) is heard again. */
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();

@@ -1,7 +1,6 @@
 // The settings bar's leading button: the partner's avatar; pressing it opens the profile.
-// Stand-in until the user state holder exists: a generic avatar.
-import { IonIcon } from '@ionic/react';
-import { personCircle } from 'ionicons/icons';
+// Stand-in until the user state holder exists: the avatar picture of a male partner.
+import { Assets } from '../../../generated/assets';
 import { useKitNavigator } from '../../component/host/kit-host';
 import { useS } from '../../../generated/l10n-scope';
 import '../../component/theme/kit.css';
@@ -24,7 +23,7 @@ export function ProfileActionButton() {
         justifyContent: 'center',
       }}
     >
-      <IonIcon icon={personCircle} aria-hidden style={{ fontSize: 36, color: '#ffffff' }} />
+      {Assets.images.qivAvatarMale.image({ width: 36, height: 36 })}
     </button>
   );
 }

@@ -1,0 +1,86 @@
+// Push messages for the web app: a queue per device token that the app pulls, and the test-mode
+// sender that puts a message on it (the part a push service plays for a phone).
+import type { Endpoint } from '../endpoint.ts';
+import { EnvelopeError, HttpError } from '../envelope.ts';
+
+interface QueuedPush {
+  seq: number;
+  /** Undefined: every device. */
+  token: string | undefined;
+  notification: { title?: string; body?: string } | null;
+  data: Record<string, string>;
+}
+
+// Not reset with the data: a page that pulled before a reset must still see later messages.
+let lastSeq = 0;
+const maxPerPull = 50;
+
+function textMap(value: unknown, field: string): Record<string, string> {
+  if (value === undefined) return {};
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(400, `${field} must be an object of texts`);
+  }
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof v !== 'string') throw new HttpError(400, `${field}.${k} must be a text`);
+    out[k] = v;
+  }
+  return out;
+}
+
+export const pushEndpoints: Endpoint[] = [
+  {
+    // { token, after }: the messages for the token after the sequence number; after null gives
+    // only where the queue stands.
+    service: 'main',
+    method: 'POST',
+    path: 'push/pull',
+    auth: false,
+    handle: ({ body, store }) => {
+      const { token, after } = body;
+      if (typeof token !== 'string' || token === '')
+        throw new EnvelopeError('400', 'token is required');
+      if (after !== null && after !== undefined && typeof after !== 'number') {
+        throw new EnvelopeError('400', 'after must be a number or null');
+      }
+      const queue = store.collection<QueuedPush>('push_messages');
+      const mine =
+        typeof after === 'number'
+          ? queue
+              .filter((m) => m.seq > after && (m.token === undefined || m.token === token))
+              .slice(0, maxPerPull)
+          : [];
+      const latest = mine.length === maxPerPull ? mine[mine.length - 1]!.seq : lastSeq;
+      return [
+        {
+          latest,
+          messages: mine.map((m) => ({ seq: m.seq, notification: m.notification, data: m.data })),
+        },
+      ];
+    },
+  },
+  {
+    // Test mode: { token?, notification?: { title, body }, data?: { key: text } }.
+    service: 'main',
+    method: 'POST',
+    path: 'push',
+    testOnly: true,
+    handle: ({ body, store }) => {
+      if (body.token !== undefined && typeof body.token !== 'string') {
+        throw new HttpError(400, 'token must be a text');
+      }
+      const notification =
+        body.notification === undefined || body.notification === null
+          ? null
+          : textMap(body.notification, 'notification');
+      const message: QueuedPush = {
+        seq: ++lastSeq,
+        token: body.token as string | undefined,
+        notification,
+        data: textMap(body.data, 'data'),
+      };
+      store.collection<QueuedPush>('push_messages').push(message);
+      return { seq: message.seq };
+    },
+  },
+];
