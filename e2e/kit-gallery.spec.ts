@@ -115,6 +115,6 @@ test('in English it reads left to right, and the pieces answer taps', async ({ p
 
   // A swipe to the left (reading left to right) goes on, from the last slide round to the first.
   await swipeCarousel(page, 0.8, 0.2);
-  await expect(motion.locator('.qiv-carousel__title')).toHaveText('Make speed your motto');
+  await expect(motion.locator('.qiv-carousel__title')).toHaveText('Let your motto be');
   expect(errors).toEqual([]);
 });

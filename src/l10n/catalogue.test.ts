@@ -152,6 +152,158 @@ const fixedTexts: [key: string, en: string, ar: string][] = [
   ['ok', 'OK', 'نعم'],
   ['covenant', 'Custody', 'العهد'],
   ['congrats', 'Congrats!', 'يعطيك العافية!'],
+  // The kit's own labels: stepper buttons, scanner entry, dialog, list and attachment rows.
+  ['verify', 'Verify', 'تحقق'],
+  [
+    'assign_batch_msg',
+    'هل أنت متأكد أنك تريد إسناد هذه الحزمة؟',
+    'هل أنت متأكد أنك تريد إسناد هذه الحزمة؟',
+  ],
+  ['confirm', 'Confirm', 'تأكيد'],
+  ['or_type_shipment_number', 'Or type shipment number', 'أو أدخل رقم الشحنة يدويا'],
+  ['view_all', 'View all', 'عرض الكل'],
+  ['camera', 'Camera', 'الكاميرا'],
+  ['gallery', 'Gallery', 'معرض الصور'],
+  ['files', 'Files', 'ملفات'],
+  ['cancel', 'Cancel', 'إلغاء'],
+  ['next', 'Next', 'التالي'],
+  ['previous', 'Previous', 'سابق'],
+];
+
+// Texts whose English is fixed by the screens that show them; their Arabic is ours to word.
+const fixedEnglishTexts: [key: string, en: string][] = [
+  ['let_your_motto_be', 'Let your motto be'],
+  ['let_your_motto_be_desc', 'Deliver more and faster to increase your commission and income'],
+  [
+    'faster_access_to_orders_desc',
+    'Displaying all order details in addition to showing the pickup and delivery locations and the distance on the map',
+  ],
+  [
+    'simpler_orders_map_desc',
+    'Through it, all available orders and the expected commission are displayed',
+  ],
+  ['reset_password_success', 'Password reset SMS sent successfully'],
+  ['id_number', 'ID Number'],
+  ['city_required', 'The city is required'],
+  [
+    'create_user_success_msg',
+    'Your account creation request has been successfully received; we will contact you soon',
+  ],
+  ['personal_information', 'Personal Information'],
+  ['personal_information_updated', 'Personal information is updated successfully'],
+  ['gender_required', 'The gender is required'],
+  ['birthdate', 'Birthdate'],
+  ['birthdate_required', 'The birthdate is required'],
+  ['iban_number', 'IBAN Number'],
+  ['bank_required', 'The bank is required'],
+  ['session_expired', 'Session has expired'],
+  ['session_expired_title', 'Info'],
+  ['otp', 'OTP'],
+  ['enter_mobile_otp_title', 'Enter the verification code sent to your mobile phone number'],
+  [
+    'success_mobile_otp_requested',
+    'The verification code has been successfully sent to your mobile',
+  ],
+  ['success_mobile_otp_verified', 'The mobile number has been successfully verified'],
+  ['success_email_otp_requested', 'The verification code has been successfully sent to your email'],
+  ['success_email_otp_verified', 'The email has been successfully verified'],
+  ['shipment_pickup_otp', 'Shipment Pickup OTP'],
+  ['batch_pickup_otp', 'Batch Pickup OTP'],
+  ['sms', 'SMS Message'],
+  ['whats_app', 'WhatsApp Message'],
+  ['sms_sent', 'SMS Sent Successfully'],
+  ['first_mile', 'First Mile'],
+  [
+    'app_need_location',
+    'In order to assign shipments and track the map, the Qiv app needs permission to access your location',
+  ],
+  [
+    'app_need_location_service',
+    'In order to assign shipments and track the map, Qiv needs enable location services',
+  ],
+  ['allow_access', 'Allow Access'],
+  ['show_order_by', 'Show orders by:'],
+  ['pickup_location', 'Pickup Location'],
+  ['destination_location', 'Destination Location'],
+  ['no_challenges_available', 'No challenges available'],
+  ['could_not_find_shipments', 'We could not find your shipments'],
+  ['something_went_wrong', 'Something went wrong!'],
+  ['try_again', 'Try Again'],
+  ['shipment_details', 'Shipment Details'],
+  ['receiver_name', 'Receiver Name'],
+  ['work_time', 'Worktime'],
+  ['branches_address', 'Branches Address'],
+  ['delayed_shipment', 'Delayed shipments'],
+  ['shipment_id', 'Shipment ID:'],
+  ['suggested_shipments', 'Suggested Shipments'],
+  ['assign_shipment', 'Assign Shipment'],
+  ['assign_shipment_msg', 'Are you sure you want to assign this shipment?'],
+  ['assign_batch', 'Assign Batch'],
+  ['pick', 'Pick'],
+  ['contact_support', 'Contact Support'],
+  ['send_update_or_reschedule_shipment', 'Send Update or Reschedule shipment'],
+  ['cancel_shipment', 'Cancel Shipment'],
+  ['cancel_shipment_message', 'Are you sure the customer want to cancel this shipment?'],
+  ['select_branch', 'Select Branch'],
+  ['have_you_pick_all_items', 'Have you pick all the items?'],
+  ['have_you_hand_all_items', 'Have you handed all the shipment items to the customer?'],
+  ['complete_shipment', 'Shipment successfully delivered'],
+  ['payment_method', 'Payment Method'],
+  ['total_amount', 'Total Amount'],
+  ['customer_name', 'Customer Name'],
+  ['bill_reference_no', 'Bill reference No:'],
+  ['sender_name', 'Sender Name'],
+  ['cash_payment_confirmation', 'Did you receive the full amount from the customer?'],
+  ['link_sent_successfully', 'Link sent successfully'],
+  ['link_payment_confirmation', 'Confirm payment completion after checking with the customer'],
+  ['payment_pending', 'Link sent successfully, please confirm after customer payment'],
+  ['resend_payment_link', 'Resend Payment Link'],
+  ['latest_operations', 'Latest Transactions'],
+  ['payment_date', 'Payment Date:'],
+  ['transaction_number', 'Transaction Number:'],
+  ['qiv_payment_ref_no', 'Reference Number:'],
+  ['please_setup_your_payment_account', 'Please setup your payment account'],
+  ['setup', 'Setup'],
+  ['please_logout_from_this_app', 'Please logout from this app'],
+  ['receive_return', 'Receive & Return'],
+  ['noAvailabelData', 'No available data'],
+  ['bill_reference', 'Bill reference:'],
+  ['confirm_shipment_success', 'Pickup Confirmed Successfully'],
+  ['return_shipment_success', 'Shipment successfully returned'],
+  ['scanning_shipment', 'Scanning Shipments'],
+  ['receiver_information', 'Receiver Information'],
+  ['wallet_cash_out', 'Commissions transfer'],
+  ['commission_for_previous_order', 'Commissions for previous orders:'],
+  ['my_previous_orders', 'My Previous Orders'],
+  ['no_dep_msg', "You don't have any debts!"],
+  ['check_or_resend_payment_link', 'Check or resend payment link'],
+  ['pay_now', 'Pay Now'],
+  ['check_your_text_message_payment_link', 'Please check your messages for the payment link'],
+  ['payment_success', 'Your transaction was completed.'],
+  ['support_chat_empty_state', 'Please select a category to start a new chat with support'],
+  ['rate_support_chat', 'Rate your experience with the QIV support chat'],
+  ['leave_feedBack', 'How was your experience with the QIV support chat? (Optional)'],
+  [
+    'was_the_agent_resolved_the_issue',
+    'Did the customer service representative help you resolve the issue?',
+  ],
+  ['wait_for_customer_to_reply', 'Wait for customer to reply'],
+  ['submit_lead_opportunity', 'Submit lead opportunity'],
+  ['plate_info', 'Plate info'],
+  ['select_plate_type', 'Select plate type'],
+  ['customer_info', 'Customer info'],
+  ['lead_note', 'Notes (Optional)'],
+  ['lead_note_hint', 'More information, Plate Number ...'],
+  ['my_leads', 'My Leads'],
+  ['no_lead_opportunities', 'No lead opportunities'],
+  ['lead_rejected_successfully', 'Lead rejected successfully'],
+  ['app_version', 'App Version'],
+  ['logout', 'Logout'],
+  ['delete_account', 'Delete Account'],
+  ['delete_account_msg', 'Are you sure you want to delete your account?'],
+  ['new_update_title', 'New Update Available'],
+  ['new_update_message', 'Please update to the latest version to continue using the app.'],
+  ['update_later', 'Update Later'],
 ];
 
 describe('the message catalogue', () => {
@@ -167,6 +319,10 @@ describe('the message catalogue', () => {
   it.each(fixedTexts)('reads "%s" exactly in both languages', (key, en, ar) => {
     expect(text(messagesEn(), key)).toBe(en);
     expect(text(messagesAr(), key)).toBe(ar);
+  });
+
+  it.each(fixedEnglishTexts)('reads "%s" exactly in English', (key, en) => {
+    expect(text(messagesEn(), key)).toBe(en);
   });
 
   it('keeps the edge spaces, the double space and the line breaks', () => {
@@ -191,9 +347,12 @@ describe('the message catalogue', () => {
   });
 
   it('holds no swapped columns', () => {
-    // "sar" writes the riyal sign in Arabic letters in English too.
+    // "sar" writes the riyal sign in Arabic letters in English too, and the batch assignment
+    // question has only an Arabic text, shown in both languages.
+    const arabicInEnglish = new Set(['sar', 'assign_batch_msg']);
     const swapped = rows.filter(
-      ([key, row]) => !arabicLetter.test(row.ar) || (key !== 'sar' && !latinLetter.test(row.en)),
+      ([key, row]) =>
+        !arabicLetter.test(row.ar) || (!arabicInEnglish.has(key) && !latinLetter.test(row.en)),
     );
     expect(swapped.map(([key]) => key)).toEqual([]);
   });

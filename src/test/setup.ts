@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -25,3 +25,7 @@ afterEach(() => {
     .querySelectorAll('ion-toast, ion-alert, ion-loading, ion-action-sheet, ion-popover, ion-modal')
     .forEach((el) => el.remove());
 });
+
+// ion-app schedules its start-up work 32 ms after it loads; let it run before the test file's
+// window goes away, or the timer throws "window is not defined" into the next file.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));

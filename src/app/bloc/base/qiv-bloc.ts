@@ -35,7 +35,7 @@ export function messageWithoutText(error: UnauthorizedException | UnknownService
     return expired ? S.current.session_expired : S.current.something_went_wrong;
   } catch {
     // No language loaded yet (start-up has not run).
-    return expired ? 'Your session has expired' : 'Something went wrong';
+    return expired ? 'Session has expired' : 'Something went wrong!';
   }
 }
 
