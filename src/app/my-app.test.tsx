@@ -47,7 +47,7 @@ describe('MyApp', () => {
     await act(async () => locale.add(new LocaleChanged()));
     expect(document.title).toBe('Qiv');
     expect(document.documentElement.dir).toBe('ltr');
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Make speed your motto');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Let your motto be');
   });
 
   it('lays the loader over the app and, while it shows, the system back does nothing', () => {
