@@ -8,6 +8,8 @@ export default defineConfig({
       {
         plugins: [react()],
         define: buildConstants(),
+        // Lets tests inline SQLite's wasm (jsdom cannot fetch it).
+        assetsInclude: ['**/*.wasm'],
         // Ionic's event props only fire with the browser builds of its React bindings.
         resolve: { conditions: ['browser', 'module', 'import', 'default'] },
         test: {

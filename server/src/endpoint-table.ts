@@ -1,5 +1,6 @@
 // Every feature's rows. A new feature adds its file here.
 import type { Endpoint } from './endpoint.ts';
+import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { systemEndpoints } from './endpoints/system.ts';
@@ -8,4 +9,5 @@ export const endpointTable: Endpoint[] = [
   ...systemEndpoints,
   ...remoteConfigEndpoints,
   ...pushEndpoints,
+  ...lookupsEndpoints,
 ];

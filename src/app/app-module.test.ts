@@ -3,7 +3,10 @@ import { FakeLocationSource } from '../platform/location/location-source';
 import { FakePushMessaging } from '../platform/push/push-messaging';
 import type { CrashReports } from '../platform/crash-reports/crash-reports';
 import { FakeConnectivitySource } from '../platform/network/connectivity-source';
+import { termsAndConditionsBlocToken } from '../presentation/component/terms-and-conditions/bloc/terms-and-conditions-bloc';
+import { TermsAndConditionsStatus } from '../presentation/component/terms-and-conditions/bloc/terms-and-conditions-state';
 import { AppModule, crashReportsToken, type AppPlatform } from './app-module';
+import { LookupsBloc, lookupsBlocToken } from './bloc/common/lookups/lookups-bloc';
 import { InjectableModule } from './di/injectable-module';
 import { Registry } from './di/registry';
 import { permissionsManagerToken } from './helpers/permissions-manager';
@@ -67,6 +70,18 @@ class RecordingModule extends InjectableModule {
 }
 
 describe('AppModule.init', () => {
+  it('creates the terms holder after the modules, following the lookups holder', async () => {
+    const registry = new Registry();
+    class Lookups extends InjectableModule {
+      override async inject(): Promise<void> {
+        this.registry.registerSingleton(lookupsBlocToken, new LookupsBloc(this.registry));
+      }
+    }
+    await AppModule.init([new Lookups(registry)], recordingPlatform([]), registry);
+    const terms = registry.get(termsAndConditionsBlocToken);
+    expect(terms.state.status).toBe(TermsAndConditionsStatus.unknown);
+  });
+
   it('runs its steps in order, and the modules strictly one after another in list order', async () => {
     const registry = new Registry();
     const log: string[] = [];

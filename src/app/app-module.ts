@@ -12,6 +12,11 @@ import {
   BuildPackageInfoSource,
   type PackageInfoSource,
 } from '../platform/package-info/package-info-source';
+import {
+  TermsAndConditionsBloc,
+  termsAndConditionsBlocToken,
+} from '../presentation/component/terms-and-conditions/bloc/terms-and-conditions-bloc';
+import { lookupsBlocToken } from './bloc/common/lookups/lookups-bloc';
 import type { InjectableModule } from './di/injectable-module';
 import { registry as processRegistry, Token, type Registry } from './di/registry';
 import {
@@ -88,6 +93,10 @@ export const AppModule = {
 
     for (const module of modules) await module.inject();
 
-    // TermsAndConditionsBloc is created and registered here, after the lookups.
+    // It follows the lookups holder, so it comes after every app-wide module (start-ups without
+    // the lookups module, as in tests of start-up itself, have nothing for it to follow).
+    if (registry.isRegistered(lookupsBlocToken)) {
+      registry.registerSingleton(termsAndConditionsBlocToken, new TermsAndConditionsBloc(registry));
+    }
   },
 };

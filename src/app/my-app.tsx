@@ -3,6 +3,7 @@
 // changes), and lays the global loader over everything.
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
+import { qivDbToken } from '../data/base/db/qiv-db';
 import { CapacitorSplash, type Splash } from '../platform/splash/splash-screen';
 import { KitHostProvider, type KitHost } from '../presentation/component/host/kit-host';
 import { BlocProvider } from './bloc/base/bloc-provider';
@@ -45,7 +46,14 @@ export function MyApp({ registry = processRegistry, splash = defaultSplash }: My
 
   return (
     // The app's lifetime: when the root leaves for good, the router goes with it.
-    <RouterScope scopeKey="app" onDispose={() => routerManager.dispose()}>
+    <RouterScope
+      scopeKey="app"
+      onDispose={() => {
+        routerManager.dispose();
+        // Pending saves of the database file finish before it closes.
+        if (registry.isRegistered(qivDbToken)) void registry.get(qivDbToken).close();
+      }}
+    >
       <GlobalLoaderOverlay loader={loader}>
         <BlocProvider
           blocs={[

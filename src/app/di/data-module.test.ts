@@ -1,3 +1,4 @@
+import { qivDbToken } from '../../data/base/db/qiv-db';
 import { encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { sessionToken } from '../../data/base/session';
 import {
@@ -15,6 +16,7 @@ const tokens: Token<unknown>[] = [
   preferenceStoreToken,
   sharedPreferencesRepositoryToken,
   sessionToken,
+  qivDbToken,
   encryptedStorageToken,
   fileCacheManagerToken,
 ];

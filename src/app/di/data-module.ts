@@ -1,5 +1,8 @@
 // The first app-wide module: the preference store, the settings over it, the enciphered store and
 // the file cache. Later registrations take what they need from the registry, so order matters.
+import { DbPlatform, type DbPlatformInterface } from '../../data/base/db/db-platform';
+import { getDbPlatform } from '../../data/base/db/get-db-platform';
+import { QivDb, qivDbToken } from '../../data/base/db/qiv-db';
 import { EncryptedStorage, encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { Session, sessionToken } from '../../data/base/session';
 import {
@@ -24,6 +27,8 @@ export interface DataPlatform {
   keyValueStore: () => KeyValueStore;
   keyVault: () => KeyVault;
   fileCacheStore?: () => FileCacheStore;
+  /** Where the database file lives; the app's own platform by default. */
+  dbPlatform?: () => DbPlatformInterface;
 }
 
 const defaultPlatform: DataPlatform = {
@@ -52,6 +57,11 @@ export class DataModule extends InjectableModule {
     );
     // State holders that start during start-up read S.current: load the stored language first.
     loadStoredLanguage(this.registry.get(sessionToken));
+    // Opens nothing yet: the file is opened at the first statement.
+    this.safeRegisterSingleton(
+      qivDbToken,
+      () => new QivDb(new DbPlatform((this.platform.dbPlatform ?? getDbPlatform)())),
+    );
     if (!this.registry.isRegistered(encryptedStorageToken)) {
       const storage = new EncryptedStorage(
         this.registry.get(preferenceStoreToken),
@@ -71,6 +81,8 @@ export class DataModule extends InjectableModule {
     this.safeUnregister(sharedPreferencesRepositoryToken);
     this.safeUnregister(preferenceStoreToken);
     this.safeUnregister(encryptedStorageToken);
+    // Unregistered, not closed: the app root closes the database.
+    this.safeUnregister(qivDbToken);
     this.safeUnregister(fileCacheManagerToken);
   }
 }

@@ -25,3 +25,10 @@ export class Optional<T> {
     return `Optional(${String(this.value ?? 'null')})`;
   }
 }
+
+/** The fields given a value: a state's copyWith keeps every field that is not given or is nothing. */
+export function givenFields<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, v]) => v !== undefined),
+  ) as Partial<T>;
+}

@@ -45,6 +45,10 @@ export class UnknownServiceException extends ApiException {
 }
 
 export const ApiExceptionErrorCodes = {
+  /** The back end or the transport says the session is over ("1007", or HTTP 401). */
+  endsSession: (e: unknown): boolean =>
+    (e instanceof ApiException && e.constructor === ApiException && e.errorCode === '1007') ||
+    (e instanceof UnauthorizedException && e.constructor === UnauthorizedException),
   /** A one-time code was already sent and is still valid. */
   isOtpAlreadySent: (e: ApiException): boolean => e.errorCode === '5014',
 };

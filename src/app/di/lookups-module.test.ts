@@ -1,0 +1,77 @@
+import { qivDbToken } from '../../data/base/db/qiv-db';
+import { FakeConnectivitySource } from '../../platform/network/connectivity-source';
+import { networkHarness } from '../../test/network-harness';
+import { testQivDb } from '../../test/sql-js';
+import { lookupsBlocToken } from '../bloc/common/lookups/lookups-bloc';
+import { LookupsStatus } from '../bloc/common/lookups/lookups-state';
+import {
+  ConnectivityService,
+  connectivityServiceToken,
+  connectivitySourceToken,
+} from '../helpers/connectivity-service';
+import { LookupsModule } from './lookups-module';
+import type { Token } from './registry';
+
+const order = [
+  'LookupsRemote',
+  'LookupsLocal',
+  'LookupsRepository',
+  'FetchTermsConditionsUseCase',
+  'FetchZonesUseCase',
+  'FetchXelDomainsUseCase',
+  'FetchBanksUseCase',
+  'FetchOrganizationsUseCase',
+  'UpdateOrganizationUseCase',
+  'StreamOrganizationsUseCase',
+  'FetchChallengessUseCase',
+  'GetConfigurationDataUseCase<String>',
+  'FetchSupportCategoriesUseCase',
+  'LookupsBloc',
+];
+
+async function setUp() {
+  const h = await networkHarness();
+  const { registry } = h;
+  registry.unregister(qivDbToken);
+  registry.registerSingleton(qivDbToken, testQivDb().db);
+  registry.registerSingleton(connectivitySourceToken, new FakeConnectivitySource(['none']));
+  registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
+  const registered: string[] = [];
+  const unregistered: string[] = [];
+  const register = registry.registerSingleton.bind(registry);
+  const unregister = registry.unregister.bind(registry);
+  registry.registerSingleton = (token, value, name) => {
+    registered.push(token.name);
+    register(token, value, name);
+  };
+  registry.unregister = <T>(token: Token<T>, name?: string) => {
+    unregistered.push(token.name);
+    unregister(token, name);
+  };
+  return { registry, registered, unregistered, module: new LookupsModule(registry) };
+}
+
+describe('LookupsModule', () => {
+  it('registers the sources, the repository, the use cases and then the loading state holder', async () => {
+    const { registry, registered, module } = await setUp();
+    await module.inject();
+    expect(registered).toEqual(order);
+    const bloc = registry.get(lookupsBlocToken);
+    await vi.waitFor(() => expect(bloc.state.status).toBe(LookupsStatus.appLookupsLoaded));
+
+    await module.inject();
+    expect(registered).toHaveLength(order.length);
+    expect(registry.get(lookupsBlocToken)).toBe(bloc);
+  });
+
+  it('unregisters the same entries in the same order, closing the state holder', async () => {
+    const { registry, unregistered, module } = await setUp();
+    await module.inject();
+    const bloc = registry.get(lookupsBlocToken);
+    module.dispose();
+    expect(unregistered).toEqual(order);
+    expect(bloc.isClosed).toBe(true);
+    module.dispose();
+    expect(unregistered).toEqual(order);
+  });
+});

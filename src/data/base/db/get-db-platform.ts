@@ -1,0 +1,18 @@
+// The database platform of the build: sql.js with its bundled wasm, the file kept in IndexedDB.
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { IndexedDbFileStore } from '../../../platform/file-store/file-store';
+import { DbPlatformWeb, type DbPlatformInterface } from './db-platform';
+
+let loading: Promise<SqlJsStatic> | undefined;
+
+/** Loads SQLite once; the wasm comes with the app, never from elsewhere. */
+export function loadSqlJsWeb(): Promise<SqlJsStatic> {
+  loading ??= initSqlJs({ locateFile: () => wasmUrl });
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
+
+export function getDbPlatform(): DbPlatformInterface {
+  return new DbPlatformWeb(loadSqlJsWeb, new IndexedDbFileStore());
+}

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { lookupsBlocToken } from '../../../app/bloc/common/lookups/lookups-bloc';
+import { LookupsState, LookupsStatus } from '../../../app/bloc/common/lookups/lookups-state';
+import { Registry } from '../../../app/di/registry';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
+import { TermsAndCondition } from '../../../domain/lookups/model/terms-and-condition';
+import {
+  TermsAndConditionsBloc,
+  termsAndConditionsBlocToken,
+} from './bloc/terms-and-conditions-bloc';
+import { TermsAndConditionsAcquired } from './bloc/terms-and-conditions-event';
+import { TermsAndConditionsSheet } from './terms-and-condition-sheet';
+import { TermsAndConditionsWidget } from './terms-and-conditions-widget';
+
+function setUp() {
+  const registry = new Registry();
+  registry.registerSingleton(lookupsBlocToken, {
+    state: new LookupsState({ status: LookupsStatus.loadingAppLookups }),
+    stream: { subscribe: () => () => {} },
+  } as never);
+  const bloc = new TermsAndConditionsBloc(registry);
+  registry.registerSingleton(termsAndConditionsBlocToken, bloc);
+  const show = vi.spyOn(TermsAndConditionsSheet, 'show').mockResolvedValue();
+  return { registry, bloc, show };
+}
+
+const terms = [new TermsAndCondition('<p>ع</p>', '<p>e</p>', 'Freelancer', '1', 1n)];
+const line = () => screen.getByText('الشروط والأحكام').closest('p')!;
+
+beforeAll(() => S.load(new Locale('ar')));
+afterEach(() => vi.restoreAllMocks());
+
+describe('TermsAndConditionsWidget', () => {
+  it('shows the consent line, and a tap opens the terms held when it was built', async () => {
+    const { registry, bloc, show } = setUp();
+    bloc.add(new TermsAndConditionsAcquired(terms));
+    await vi.waitFor(() => expect(bloc.state.userTermsAndCondition).toBeDefined());
+    render(<TermsAndConditionsWidget registry={registry} />);
+    expect(line()).toHaveTextContent('بالاستمرار، فإنك توافق على الشروط والأحكام');
+    fireEvent.click(line());
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a dead tap when built before the terms arrived', async () => {
+    const { registry, bloc, show } = setUp();
+    render(<TermsAndConditionsWidget registry={registry} />);
+    bloc.add(new TermsAndConditionsAcquired(terms));
+    await vi.waitFor(() => expect(bloc.state.userTermsAndCondition).toBeDefined());
+    fireEvent.click(line());
+    expect(show).not.toHaveBeenCalled();
+    expect(line()).not.toHaveAttribute('role');
+  });
+});
