@@ -69,7 +69,7 @@ test('an offline start says so, stays usable, and a start back online loads the 
   await expect(message).toHaveCount(0, { timeout: 20_000 });
   const shown = await page.evaluate(() => (window as { shownSnackBars?: string[] }).shownSnackBars);
   expect(shown).toEqual(Array(4).fill('No internet connection'));
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   // Offline, the guarded calls did not even try the network.
   expect(apiCalls).toEqual([]);
