@@ -74,6 +74,19 @@ describe('main API envelope', () => {
     ]);
     expect(await (await call('/chat/ping', { method: 'GET' })).json()).toEqual({ pong: true });
   });
+
+  it('answers a page load of an app route under "/chat/" with the app, not the service', async () => {
+    const res = await fetch(server.url + '/chat/support', {
+      headers: { Accept: 'text/html,application/xhtml+xml', 'Sec-Fetch-Mode': 'navigate' },
+    });
+    // The app's page, or the notice that it is not built yet.
+    expect([200, 503]).toContain(res.status);
+    expect(res.headers.get('content-type')).toMatch(/^text\/(html|plain)/);
+    // The service's own GET still wants its keys, and a page load never reaches it.
+    expect((await fetch(server.url + '/chat/ping')).status).toBe(403);
+    const page = await fetch(server.url + '/chat/ping', { headers: { Accept: 'text/html' } });
+    expect(page.headers.get('content-type')).not.toMatch(/json/);
+  });
 });
 
 describe('bad input', () => {

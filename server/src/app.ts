@@ -33,6 +33,16 @@ export interface RunningServer {
 const serviceOf = (path: string): Service | undefined =>
   (Object.keys(servicePrefix) as Service[]).find((s) => path.startsWith(servicePrefix[s]));
 
+/** A browser loading a page, e.g. a reload on the app's "/chat/support": the app answers it. */
+const isPageLoad = (c: Context<AppEnv>): boolean =>
+  c.req.method === 'GET' &&
+  (c.req.header('Sec-Fetch-Mode') === 'navigate' ||
+    (c.req.header('Accept') ?? '').startsWith('text/html'));
+
+/** The service a request is for; none for a page load. */
+const serviceFor = (c: Context<AppEnv>): Service | undefined =>
+  isPageLoad(c) ? undefined : serviceOf(c.req.path);
+
 /** The answer a service gives for a failure, in its own form. */
 function failure(
   c: Context<AppEnv>,
@@ -119,7 +129,7 @@ export function createApp(
 
   // Queued faults and the JSON body, for every service path.
   app.use('*', async (c, next) => {
-    const service = serviceOf(c.req.path);
+    const service = serviceFor(c);
     if (!service) return next();
     const fault: Fault | undefined = config.testMode ? faults.take(c.req.path) : undefined;
     if (fault) {
@@ -164,7 +174,7 @@ export function createApp(
 
   // Every service call must carry the app's keys.
   app.use('*', async (c, next) => {
-    const service = serviceOf(c.req.path);
+    const service = serviceFor(c);
     if (!service) return next();
     if (
       c.req.header('Api-Key') !== config.apiKey ||
@@ -178,7 +188,9 @@ export function createApp(
   for (const endpoint of endpoints) {
     if (endpoint.testOnly) continue;
     const path = servicePrefix[endpoint.service] + endpoint.path;
-    app.on(endpoint.method, path, async (c) => {
+    app.on(endpoint.method, path, async (c, next) => {
+      // A page load skipped the key check above: it gets the app, never the service.
+      if (isPageLoad(c)) return next();
       const user = store.userByToken(c.req.header('User-Token'));
       if (endpoint.auth !== false && !user) {
         return endpoint.service === 'main'
@@ -228,7 +240,7 @@ export function createApp(
   app.use('*', serveStatic({ root: config.staticDir }));
   app.get('*', (c) => {
     const path = c.req.path;
-    if (serviceOf(path) || /\.[a-z0-9]+$/i.test(path) || path.startsWith('/__test/')) {
+    if (serviceFor(c) || /\.[a-z0-9]+$/i.test(path) || path.startsWith('/__test/')) {
       return failure(c, serviceOf(path), 404, `No such path: ${path}`);
     }
     if (!existsSync(indexFile)) return c.text('The app is not built yet: run npm start.', 503);

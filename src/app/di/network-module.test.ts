@@ -100,6 +100,11 @@ describe('headers', () => {
     const names = h.transport.last.headers.map(([n]) => n);
     expect(names.filter((n) => credentialNames.includes(n))).toEqual([]);
 
+    // axios sends a scheme-relative URL to its own host, not below the base URL.
+    await h.client(qiv).postRequest('//elsewhere.example/v1/x', keep);
+    const relativeNames = h.transport.last.headers.map(([n]) => n);
+    expect(relativeNames.filter((n) => credentialNames.includes(n))).toEqual([]);
+
     await h.client(qiv).postRequest(`${testSettings.mainApiBaseUrl}/v1/x`, keep);
     expect(h.transport.last.headers.map(([n]) => n)).toContain('User-Token');
   });

@@ -108,6 +108,17 @@ describe('EncryptedStorage', () => {
     expect(backend.entries.size).toBe(0);
   });
 
+  it('keeps a save made right after a clear, in memory and in the store', async () => {
+    const { storage, backend, vault } = await open();
+    const first = storage.save('user_token', token);
+    const clearing = storage.clear();
+    const second = storage.save('user_token', 'tok-next');
+    await Promise.all([first, clearing, second]);
+    expect(storage.get('user_token')).toBe('tok-next');
+    expect(storage.isUserLoggedIn).toBe(true);
+    expect((await open(backend, vault)).storage.get('user_token')).toBe('tok-next');
+  });
+
   it('forgets its entries when the plain preferences clear the shared store', async () => {
     const { storage, store, backend, vault } = await open();
     await storage.save('user_token', token);

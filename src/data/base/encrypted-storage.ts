@@ -56,6 +56,7 @@ export class EncryptedStorage {
   /** Each name's entry in the platform store, so that a save replaces it. */
   private readonly storedNames = new Map<string, string>();
   private writes: Promise<unknown> = Promise.resolve();
+  private clearing = false;
 
   constructor(
     private readonly store: PreferenceStore,
@@ -63,7 +64,8 @@ export class EncryptedStorage {
   ) {
     // Clearing the plain preferences empties the one store, these entries included.
     store.onClear(() => {
-      this.values.clear();
+      // Our own clear emptied `values` when it was asked for; saves queued behind it stay.
+      if (!this.clearing) this.values.clear();
       this.storedNames.clear();
     });
   }
@@ -122,7 +124,14 @@ export class EncryptedStorage {
   clear(): Promise<void> {
     this.requireInit();
     this.values.clear();
-    return this.enqueue(() => this.store.clear());
+    return this.enqueue(() => {
+      this.clearing = true;
+      try {
+        return this.store.clear();
+      } finally {
+        this.clearing = false;
+      }
+    });
   }
 
   /** A non-empty session token is stored. */

@@ -89,6 +89,8 @@ describe('time and date labels', () => {
     ['Sat', ''],
     ['', ''],
     ['monday', ''],
+    ['constructor', ''],
+    ['toString', ''],
   ])('shortDayToLongDay(%j) is %j', (text, expected) => {
     expect(StringUtil.shortDayToLongDay(text, texts)).toBe(expected);
   });

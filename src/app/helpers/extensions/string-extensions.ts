@@ -127,8 +127,9 @@ export const StringUtil = {
   formatAs12HourTime,
 
   shortDayToLongDay: (text: string, texts: ExtensionTexts = appLanguage.texts()): string => {
-    const key = shortDays[text.trim()];
-    return key ? (texts[key] as string) : '';
+    const short = text.trim();
+    // Own keys only: "constructor" and the like are no days.
+    return Object.hasOwn(shortDays, short) ? (texts[shortDays[short]!] as string) : '';
   },
 
   /**

@@ -13,7 +13,8 @@ export interface HeaderSettings {
   appVersion: string;
 }
 
-const absoluteUrl = /^[a-z][a-z\d+\-.]*:\/\//i;
+// As axios decides: a scheme-relative "//host/path" also leaves the base URL.
+const absoluteUrl = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 function originOf(url: string, base?: string): string | undefined {
   try {
