@@ -63,19 +63,33 @@ for (const language of ['ar', 'en']) {
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
     }
     await page.goto('/');
-    await page
-      .getByRole('button', { name: language === 'ar' ? 'تسجيل الدخول' : 'Sign in' })
-      .click();
-    const entering = page.locator('.qiv-page--enter');
-    const motion = await entering.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return {
-        name: style.animationName,
-        duration: style.animationDuration,
-        // How far from its resting place the page is, right now (positive: to the right).
-        offset: new DOMMatrix(style.transform).m41,
-      };
+    const signIn = page.getByRole('button', {
+      name: language === 'ar' ? 'تسجيل الدخول' : 'Sign in',
     });
+    await expect(signIn).toBeVisible();
+    // The motion is read the moment the page starts entering: a busy machine may let the 300 ms
+    // run out before a later look.
+    await page.evaluate(() => {
+      const w = window as { __enterMotion?: unknown };
+      const observer = new MutationObserver(() => {
+        const el = document.querySelector('.qiv-page--enter[data-location$="/welcome/login"]');
+        if (!el) return;
+        observer.disconnect();
+        const style = getComputedStyle(el);
+        w.__enterMotion = {
+          name: style.animationName,
+          duration: style.animationDuration,
+          // How far from its resting place the page is (positive: to the right).
+          offset: new DOMMatrix(style.transform).m41,
+        };
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await signIn.click();
+    const motion = (await (
+      await page.waitForFunction(() => (window as { __enterMotion?: unknown }).__enterMotion)
+    ).jsonValue()) as { name: string; duration: string; offset: number };
+    const entering = page.locator('.qiv-page--enter');
     expect(motion.name).toBe('qiv-slide-in-horizontal');
     expect(motion.duration).toBe('0.3s');
     expect(motion.offset).toBeGreaterThan(0);

@@ -43,6 +43,17 @@ describe('the state-holder hooks', () => {
     expect(screen.getByText('Huda')).toBeInTheDocument();
   });
 
+  it('follows a selector that changes while the state stays the same', () => {
+    const bloc = new ProfileBloc();
+    function Field({ field }: { field: keyof State }) {
+      return <p>{String(useBlocState(bloc, (s) => s[field]))}</p>;
+    }
+    const { rerender } = render(<Field field="name" />);
+    expect(screen.getByText('Sara')).toBeInTheDocument();
+    rerender(<Field field="count" />);
+    expect(screen.getByText('0')).toBeInTheDocument();
+  });
+
   it('calls the listener for new states only, filtered by the condition', async () => {
     const bloc = new ProfileBloc();
     const heard: string[] = [];

@@ -9,19 +9,23 @@ export function useBlocState<S, T>(bloc: StateHolder<S>, selector: (state: S) =>
 export function useBlocState<S, T>(bloc: StateHolder<S>, selector?: (state: S) => T): S | T {
   const select = useRef(selector);
   select.current = selector;
-  const cache = useRef<{ state: S; value: S | T } | undefined>(undefined);
+  const cache = useRef<
+    { state: S; selector: ((state: S) => T) | undefined; value: S | T } | undefined
+  >(undefined);
 
   const getSnapshot = useCallback(() => {
     const state = bloc.state;
+    const selector = select.current;
     const cached = cache.current;
-    if (cached && cached.state === state) return cached.value;
-    const value = select.current ? select.current(state) : state;
+    // A new selector (e.g. one over a changed prop) selects again from the same state.
+    if (cached && cached.state === state && cached.selector === selector) return cached.value;
+    const value = selector ? selector(state) : state;
     // Keep the old value when the selection is equal, so React does not re-render.
     if (cached && deepEqual(cached.value, value)) {
-      cache.current = { state, value: cached.value };
+      cache.current = { state, selector, value: cached.value };
       return cached.value;
     }
-    cache.current = { state, value };
+    cache.current = { state, selector, value };
     return value;
   }, [bloc]);
 

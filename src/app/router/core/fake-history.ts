@@ -6,6 +6,9 @@ type PopListener = (event: { state: unknown }) => void;
 export class FakeHistoryWindow implements HistoryWindow {
   entries: { state: unknown; url: string }[];
   at = 0;
+  /** While set, traversals wait for `release()` (a busy browser reporting late). */
+  holdTraversals = false;
+  private held: number[] = [];
   private readonly listeners = new Set<PopListener>();
   private readonly timers = new Map<number, () => void>();
   private nextTimer = 0;
@@ -30,7 +33,10 @@ export class FakeHistoryWindow implements HistoryWindow {
       replaceState: (data, _, next) => {
         this.entries[this.at] = { state: data, url: next ?? this.entries[this.at]!.url };
       },
-      go: (delta) => queueMicrotask(() => this.traverse(delta)),
+      go: (delta) => {
+        if (this.holdTraversals) this.held.push(delta);
+        else queueMicrotask(() => this.traverse(delta));
+      },
     };
   }
 
@@ -42,6 +48,19 @@ export class FakeHistoryWindow implements HistoryWindow {
 
   get urls(): string[] {
     return this.entries.map((e) => e.url);
+  }
+
+  /** Carries out the held traversals, in order. */
+  release(): void {
+    this.holdTraversals = false;
+    for (const delta of this.held.splice(0)) this.traverse(delta);
+  }
+
+  /** Runs the timers that are due (all of them: the fake has no clock). */
+  runTimers(): void {
+    const due = [...this.timers];
+    this.timers.clear();
+    for (const [, handler] of due) handler();
   }
 
   /** The user presses the browser's back (or forward) button. */

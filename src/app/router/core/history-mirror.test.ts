@@ -59,6 +59,20 @@ describe('HistoryMirror', () => {
     expect(win.entries[1]!.url).toBe('/a');
   });
 
+  it('waits for a traversal that reports late, and pops nothing more', async () => {
+    const { win, router } = setUp();
+    void router.push('/a');
+    void router.push('/a/b');
+    win.holdTraversals = true;
+    router.pop();
+    win.runTimers();
+    win.release();
+    await settle();
+    expect(router.location).toBe('/a');
+    expect(win.at).toBe(1);
+    expect(win.entries[1]!.url).toBe('/a');
+  });
+
   it('gives one history entry to an overlay, closed by back without popping the page', async () => {
     const { win, router } = setUp();
     void router.push('/a');

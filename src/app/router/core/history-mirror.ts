@@ -29,6 +29,8 @@ interface EntryState {
 const stateKey = 'qivNavigation';
 /** How long a traversal may take before the mirror reads where it ended up. */
 const traverseTimeout = 1000;
+/** How many such waits a traversal gets while the history has not moved at all. */
+const traverseWaits = 5;
 const logger = createLogger('HistoryMirror');
 
 function readEntry(state: unknown): EntryState | undefined {
@@ -104,12 +106,21 @@ export class HistoryMirror {
   }
 
   private traverse(delta: number): void {
-    const expected = this.index + delta;
-    const timer = this.win.setTimeout(() => {
-      logger.warn('A history traversal did not report back');
-      this.arrived(readEntry(this.win.history.state)?.index ?? expected);
-    }, traverseTimeout);
-    this.traversal = { expected, timer };
+    const from = this.index;
+    const expected = from + delta;
+    let waits = 0;
+    const wait = (): unknown =>
+      this.win.setTimeout(() => {
+        const landed = readEntry(this.win.history.state)?.index;
+        // A busy browser reports late: going again now would land one traversal too far.
+        if (landed === from && ++waits < traverseWaits) {
+          this.traversal = { expected, timer: wait() };
+          return;
+        }
+        logger.warn('A history traversal did not report back');
+        this.arrived(landed ?? expected);
+      }, traverseTimeout);
+    this.traversal = { expected, timer: wait() };
     this.win.history.go(delta);
   }
 
