@@ -1,6 +1,7 @@
 // The twelve feature modules of the home shell, in the order the shell injects them. Each feature
 // fills in its own module; until then it registers nothing.
 import { InjectableModule } from '../../app/di/injectable-module';
+import { LocationModule } from '../../app/di/location-module';
 import type { Registry } from '../../app/di/registry';
 
 export class CustodyModule extends InjectableModule {}
@@ -9,7 +10,6 @@ export class WalletModule extends InjectableModule {}
 export class FilterModule extends InjectableModule {}
 export class ShipmentsModule extends InjectableModule {}
 export class MapModule extends InjectableModule {}
-export class LocationModule extends InjectableModule {}
 export class PaymentModule extends InjectableModule {}
 export class UserModule extends InjectableModule {}
 export class CustomerChatModule extends InjectableModule {}
