@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
 import { HomeScreen } from '../../presentation/home/home-screen';
+import { ResponsiveBreakpoints } from '../../presentation/oms/widgets/responsive-breakpoints';
 import { TrackModule } from '../../presentation/track/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import { userBlocToken } from '../bloc/user/user-session-port';
@@ -68,7 +69,9 @@ export class MainRouter extends BaseRouter {
       new ShellRoute({
         navigatorKey: this.omsNavigatorKey,
         builder: (_, child) => (
-          <RouterScope scopeKey={MainRouterKeys.omsRouteKey}>{child}</RouterScope>
+          <RouterScope scopeKey={MainRouterKeys.omsRouteKey}>
+            <ResponsiveBreakpoints>{child}</ResponsiveBreakpoints>
+          </RouterScope>
         ),
         routes: manager.omsRouter.routes,
       }),

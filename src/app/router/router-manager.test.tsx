@@ -86,13 +86,26 @@ describe('RouterManager', () => {
     expect(manager.goRouter.currentConfiguration.uri).toBe('/map');
   });
 
-  it('sends the dashboard of the operations pages to its sign-in without a token', () => {
-    const { manager, store } = setUp();
-    manager.goRouter.go('/oms/dashboard');
-    expect(manager.currentRoute).toBe('/oms/dashboard');
+  it.each(['/oms/home', '/oms/profile'])(
+    'sends %s of the operations dashboard to its sign-in without a token',
+    (location) => {
+      const { manager, store } = setUp();
+      manager.goRouter.go(location);
+      expect(manager.currentRoute).toBe(location);
+      store.token = '';
+      manager.goRouter.go(location);
+      expect(manager.currentRoute).toBe('/oms/login');
+    },
+  );
+
+  it('shows the operations home page with a token, its sign-in page without', async () => {
+    const { manager, registry, store } = setUp();
+    show(manager, registry);
+    act(() => manager.goRouter.go('/oms/home'));
+    expect(await screen.findByRole('table')).toBeInTheDocument();
     store.token = '';
-    manager.goRouter.go('/oms/dashboard');
-    expect(manager.currentRoute).toBe('/oms/login');
+    act(() => manager.goRouter.go('/oms/home'));
+    expect(await screen.findByRole('heading', { name: 'تسجيل الدخول' })).toBeInTheDocument();
   });
 
   it('shows the unknown location on its error page', () => {

@@ -119,6 +119,7 @@ export class RouterManager {
       this.firstMile,
       this.shipment,
       this.suggestedShipments,
+      this.oms,
     ]) {
       router?.dispose();
     }
