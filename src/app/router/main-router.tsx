@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
 import { HomeScreen } from '../../presentation/home/home-screen';
+import { achievementBlocToken } from '../../presentation/profile/achievement/bloc/achievement-bloc';
 import { ResponsiveBreakpoints } from '../../presentation/oms/widgets/responsive-breakpoints';
 import { TrackModule } from '../../presentation/track/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
@@ -36,7 +37,7 @@ export const MainRouterKeys = {
 
 // The holders the home shell hands to its screen: the map, location, app-update and reward holders
 // join the user holder here as their features register them.
-const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken];
+const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken, achievementBlocToken];
 
 export class MainRouter extends BaseRouter {
   readonly trackNavigatorKey = new NavigatorKey('track');

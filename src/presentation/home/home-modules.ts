@@ -2,6 +2,7 @@
 // fills in its own module; until then it registers nothing.
 import { InjectableModule } from '../../app/di/injectable-module';
 import { LocationModule } from '../../app/di/location-module';
+import { MapModule } from '../../app/di/map-module';
 import type { Registry } from '../../app/di/registry';
 
 export class CustodyModule extends InjectableModule {}
@@ -9,7 +10,6 @@ export class MyOrdersModule extends InjectableModule {}
 export class WalletModule extends InjectableModule {}
 export class FilterModule extends InjectableModule {}
 export class ShipmentsModule extends InjectableModule {}
-export class MapModule extends InjectableModule {}
 export class PaymentModule extends InjectableModule {}
 export class UserModule extends InjectableModule {}
 export class CustomerChatModule extends InjectableModule {}

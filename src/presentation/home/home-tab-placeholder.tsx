@@ -1,11 +1,9 @@
-// Stands in for a tab's screen until that tab is built. The map has its notifications bell and
-// the settings list the partner's account pages, each pushed over the home shell by name.
+// Stands in for a tab's screen until that tab is built. The map has its bar (the chosen money
+// figure and the notifications bell) and figure chooser; the settings list the partner's account
+// pages, each pushed over the home shell by name.
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -13,10 +11,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
 import { useGoRouter } from '../../app/router/core/router-context';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
+import { NotificationActionButton } from '../component/app-bar/notification-action-button';
+import { QivAppBar, QivAppBarType } from '../component/app-bar/qiv-app-bar';
+import { DailyComissionAndCaryLimitSwitch } from '../profile/widgets/daily-comission-and-cary-limit-switch';
 
 export type HomeTab = 'orders' | 'map' | 'chat' | 'settings';
 
@@ -34,22 +34,21 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
   const router = useGoRouter();
   return (
     <IonPage data-tab={tab}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{s[tab]}</IonTitle>
-          {tab === 'map' && (
-            <IonButtons slot="end">
-              <IonButton
-                aria-label={s.notifications}
-                onClick={() => void router.pushNamed('notifications')}
-              >
-                <IonIcon slot="icon-only" icon={notificationsOutline} />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      {tab === 'map' ? (
+        <QivAppBar
+          type={QivAppBarType.map}
+          centerTitle
+          actions={[<NotificationActionButton key="bell" />]}
+        />
+      ) : (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonTitle>{s[tab]}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
       <IonContent>
+        {tab === 'map' && <DailyComissionAndCaryLimitSwitch />}
         {tab === 'settings' && (
           <IonList>
             {accountPages.map(({ route, label }) => (

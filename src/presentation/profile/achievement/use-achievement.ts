@@ -1,0 +1,18 @@
+// The achievement holder the home shell provides, and its state; outside the shell (the kit's
+// gallery) the views show the initial state and their taps do nothing.
+import { useBlocState } from '../../../app/bloc/base/use-bloc';
+import { useProvidedBlocIfAny } from '../../../app/bloc/base/bloc-provider';
+import type { StateHolder } from '../../../app/bloc/base/bloc';
+import { achievementBlocToken, type AchievementBloc } from './bloc/achievement-bloc';
+import { AchievementState } from './bloc/achievement-state';
+
+const idle: StateHolder<AchievementState> = {
+  state: new AchievementState(),
+  stream: { subscribe: () => () => {} },
+};
+
+export function useAchievement(): { bloc: AchievementBloc | undefined; state: AchievementState } {
+  const bloc = useProvidedBlocIfAny(achievementBlocToken);
+  const state = useBlocState(bloc ?? idle);
+  return { bloc, state };
+}
