@@ -1,4 +1,4 @@
-import { achievementBlocToken } from '../../presentation/profile/achievement/bloc/achievement-bloc';
+import { achievementBlocToken } from '../bloc/achievement/achievement-bloc';
 import {
   SharedPreferencesRepository,
   sharedPreferencesRepositoryToken,
@@ -6,7 +6,7 @@ import {
 import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
 import { PreferenceStore } from '../../platform/preferences/preference-store';
 import { MapModule } from './map-module';
-import { Registry } from './registry';
+import { Registry } from '../../core/registry';
 
 describe('MapModule', () => {
   it('registers the figure-choice holder once and closes it on dispose', async () => {

@@ -16,7 +16,7 @@ import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
 import { NotificationActionButton } from '../component/app-bar/notification-action-button';
 import { QivAppBar, QivAppBarType } from '../component/app-bar/qiv-app-bar';
-import { DailyComissionAndCaryLimitSwitch } from '../profile/widgets/daily-comission-and-cary-limit-switch';
+import { DailyComissionAndCaryLimitSwitch } from '../component/achievement/daily-comission-and-cary-limit-switch';
 
 export type HomeTab = 'orders' | 'map' | 'chat' | 'settings';
 

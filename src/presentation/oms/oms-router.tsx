@@ -4,7 +4,7 @@
 import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, StatefulShellRoute, type RouteBase } from '../../app/router/core/routes';
-import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import type { Registry } from '../../core/registry';
 import { placeholderRoute } from '../placeholder/placeholder-route';
 import { OmsDashboardRouter } from './oms-dashboard-router';
 import { OmsRoutes } from './oms-routes';
@@ -20,6 +20,14 @@ const OmsDashBoardScreen = lazyPage(() =>
 
 export class OmsRouter extends BaseRouter {
   private dashboard: OmsDashboardRouter | undefined;
+
+  /** `hasToken` tells whether a session token is stored (the app's composition reads the store). */
+  constructor(
+    registry?: Registry,
+    private readonly hasToken: () => boolean = () => false,
+  ) {
+    super(registry);
+  }
 
   get dashboardRouter(): OmsDashboardRouter {
     return (this.dashboard ??= new OmsDashboardRouter(this.registry));
@@ -49,11 +57,5 @@ export class OmsRouter extends BaseRouter {
   override dispose(): void {
     super.dispose();
     this.dashboard?.dispose();
-  }
-
-  private hasToken(): boolean {
-    if (!this.registry.isRegistered(encryptedStorageToken)) return false;
-    const token = this.registry.get(encryptedStorageToken).get(EncryptedStorageKeys.userToken);
-    return (token ?? '') !== '';
   }
 }

@@ -1,12 +1,12 @@
 // Which money figure the map bar shows (the remaining daily commission or carry limit), and
 // whether the panel for choosing it is open. The choice is kept in the plain preferences.
-import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
-import type { Emitter } from '../../../../app/bloc/base/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../../app/di/registry';
+import { QivBloc } from '../base/qiv-bloc';
+import type { Emitter } from '../../../core/bloc';
+import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
 import {
   sharedPreferencesRepositoryToken,
   type SharedPreferencesRepository,
-} from '../../../../data/base/shared-preferences-repository';
+} from '../../../data/base/shared-preferences-repository';
 import {
   AchievementInitiated,
   AchievmentTypeChanged,

@@ -1,10 +1,10 @@
-import { Registry } from '../../../../app/di/registry';
+import { Registry } from '../../../core/registry';
 import {
   SharedPreferencesRepository,
   sharedPreferencesRepositoryToken,
-} from '../../../../data/base/shared-preferences-repository';
-import { MemoryKeyValueStore } from '../../../../platform/preferences/key-value-store';
-import { PreferenceStore } from '../../../../platform/preferences/preference-store';
+} from '../../../data/base/shared-preferences-repository';
+import { MemoryKeyValueStore } from '../../../platform/preferences/key-value-store';
+import { PreferenceStore } from '../../../platform/preferences/preference-store';
 import { AchievementBloc } from './achievement-bloc';
 import { AchievmentTypeChanged, ToggleTopModelSheet } from './achievement-event';
 import { AchievementState, AchievementType } from './achievement-state';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { vi } from 'vitest';
-import { fakeHost, renderInHost } from '../../component/test/kit-test-host';
-import { AchievementType } from '../achievement/bloc/achievement-state';
+import { fakeHost, renderInHost } from '../test/kit-test-host';
+import { AchievementType } from '../../../app/bloc/achievement/achievement-state';
 import { AchievementAppBarTitleView } from './achievement-app-bar-title';
-import type { BalanceFigures } from './balance-figures';
-import { DailyComissionAndCaryLimitSwitchView } from './daily-comission-and-cary-limit-switch';
+import type { BalanceFigures } from '../achievement/balance-figures';
+import { DailyComissionAndCaryLimitSwitchView } from '../achievement/daily-comission-and-cary-limit-switch';
 
-vi.mock('../../component/lottie/lottie-player', () => ({
+vi.mock('../lottie/lottie-player', () => ({
   createLottiePlayer: () => ({ setProgress() {}, play() {}, destroy() {} }),
 }));
 

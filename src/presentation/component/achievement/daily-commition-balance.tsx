@@ -4,9 +4,9 @@ import type Decimal from 'decimal.js';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { assetUrl, Assets } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
-import { ConditionalWidget } from '../../component/conditional/conditional-widget';
-import { QivLottie } from '../../component/lottie/qiv-lottie';
-import { useAnimationController } from '../../component/motion/use-animation-controller';
+import { ConditionalWidget } from '../conditional/conditional-widget';
+import { QivLottie } from '../lottie/qiv-lottie';
+import { useAnimationController } from '../motion/use-animation-controller';
 import { BalanceFigure, type BalanceFigureOptions } from './balance-figure';
 import { balanceText } from './balance-text';
 

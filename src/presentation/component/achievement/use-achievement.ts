@@ -2,9 +2,12 @@
 // gallery) the views show the initial state and their taps do nothing.
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { useProvidedBlocIfAny } from '../../../app/bloc/base/bloc-provider';
-import type { StateHolder } from '../../../app/bloc/base/bloc';
-import { achievementBlocToken, type AchievementBloc } from './bloc/achievement-bloc';
-import { AchievementState } from './bloc/achievement-state';
+import type { StateHolder } from '../../../core/bloc';
+import {
+  achievementBlocToken,
+  type AchievementBloc,
+} from '../../../app/bloc/achievement/achievement-bloc';
+import { AchievementState } from '../../../app/bloc/achievement/achievement-state';
 
 const idle: StateHolder<AchievementState> = {
   state: new AchievementState(),

@@ -3,15 +3,15 @@
 import { IonIcon } from '@ionic/react';
 import { swapHorizontal } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n-scope';
-import { useKitNavigator } from '../../component/host/kit-host';
-import { AchievementType } from '../achievement/bloc/achievement-state';
-import { CarryLimitRemainingView } from './cary-limit-remaining';
-import { DailyCommitionBalanceView } from './daily-commition-balance';
-import type { BalanceFigures } from './balance-figures';
-import { useBalanceFigures } from './use-balance-figures';
+import { useKitNavigator } from '../host/kit-host';
+import { AchievementType } from '../../../app/bloc/achievement/achievement-state';
+import { CarryLimitRemainingView } from '../achievement/cary-limit-remaining';
+import { DailyCommitionBalanceView } from '../achievement/daily-commition-balance';
+import type { BalanceFigures } from '../achievement/balance-figures';
+import { useBalanceFigures } from '../achievement/use-balance-figures';
 import { useAchievement } from '../achievement/use-achievement';
-import { ToggleTopModelSheet } from '../achievement/bloc/achievement-event';
-import './achievement.css';
+import { ToggleTopModelSheet } from '../../../app/bloc/achievement/achievement-event';
+import '../achievement/achievement.css';
 
 export interface AchievementAppBarTitleViewProps {
   type: AchievementType;

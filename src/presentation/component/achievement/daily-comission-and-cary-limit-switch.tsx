@@ -1,16 +1,13 @@
 // The panel for choosing the map bar's figure, laid over the map: two cards, the chosen one
 // outlined; a choice stores it, swaps the bar's figure and closes the panel.
 import { useS } from '../../../generated/l10n-scope';
-import {
-  ConditionalAnimationType,
-  ConditionalWidget,
-} from '../../component/conditional/conditional-widget';
+import { ConditionalAnimationType, ConditionalWidget } from '../conditional/conditional-widget';
 import { Assets } from '../../../generated/assets';
-import { AchievementType } from '../achievement/bloc/achievement-state';
+import { AchievementType } from '../../../app/bloc/achievement/achievement-state';
 import type { BalanceFigures } from './balance-figures';
 import { useBalanceFigures } from './use-balance-figures';
-import { useAchievement } from '../achievement/use-achievement';
-import { AchievmentTypeChanged } from '../achievement/bloc/achievement-event';
+import { useAchievement } from './use-achievement';
+import { AchievmentTypeChanged } from '../../../app/bloc/achievement/achievement-event';
 import { CarryLimitRemainingView } from './cary-limit-remaining';
 import { DailyCommitionBalanceView } from './daily-commition-balance';
 import './achievement.css';

@@ -1,4 +1,4 @@
-import { givenFields } from '../../../../app/helpers/optional';
+import { givenFields } from '../../helpers/optional';
 
 /** The money figure the map bar shows; stored by member name. */
 export enum AchievementType {
