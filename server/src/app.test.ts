@@ -302,18 +302,49 @@ describe('test control endpoint', () => {
 });
 
 describe('pre-signed uploads', () => {
-  it('keeps the bytes of a signed PUT and refuses an unsigned one', async () => {
+  const bytes = new Uint8Array([1, 2, 3, 250]);
+  const put = (path: string) =>
+    fetch(server.url + path, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/octet-stream' },
+      body: bytes,
+    });
+  const refusal = async (path: string) => {
+    const res = await put(path);
+    return [res.status, (await res.json()).message];
+  };
+
+  it('keeps the bytes of a signed PUT, once: the same address again is refused', async () => {
     const path = server.store.presignUpload('photo-1.jpg');
-    const bytes = new Uint8Array([1, 2, 3, 250]);
-    const put = (url: string) =>
-      fetch(server.url + url, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/octet-stream' },
-        body: bytes,
-      });
     expect((await put(path)).status).toBe(200);
     expect([...server.store.uploads.get('photo-1.jpg')!]).toEqual([1, 2, 3, 250]);
-    expect((await put('/upload/photo-2.jpg?signature=forged')).status).toBe(403);
+    expect(await refusal(path)).toEqual([403, 'The upload address was already used']);
+  });
+
+  it('refuses an address that has expired', async () => {
+    const path = server.store.presignUpload('photo-2.jpg', { ttlMs: -1000 });
+    expect(await refusal(path)).toEqual([403, 'The upload address has expired']);
+    expect(server.store.uploads.has('photo-2.jpg')).toBe(false);
+  });
+
+  it.each([
+    ['no signature', () => '/upload/p.jpg'],
+    ['a forged signature', () => '/upload/p.jpg?expires=9999999999&signature=forged'],
+    ['another key', () => server.store.presignUpload('other.jpg').replace('other.jpg', 'p.jpg')],
+    [
+      'a later expiry',
+      () => server.store.presignUpload('p.jpg').replace(/expires=\d+/, 'expires=9999999999'),
+    ],
+    ['another method', () => server.store.presignUpload('p.jpg', { method: 'GET' })],
+  ])('refuses %s', async (_, path) => {
+    expect(await refusal(path())).toEqual([403, 'Bad or missing signature']);
+  });
+
+  it('signs with a fresh random secret at each start unless one is set', () => {
+    const [a, b] = [readConfig({}).uploadSecret, readConfig({}).uploadSecret];
+    expect(a).toMatch(/^[0-9a-f]{64}$/);
+    expect(a).not.toBe(b);
+    expect(readConfig({ QIV_UPLOAD_SECRET: 'set' }).uploadSecret).toBe('set');
   });
 });
 

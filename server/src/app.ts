@@ -228,11 +228,16 @@ export function createApp(
   }
 
   // Pre-signed upload target: raw bytes, checked against the signature the main API handed out.
+  const refusedUpload = {
+    bad: 'Bad or missing signature',
+    expired: 'The upload address has expired',
+    used: 'The upload address was already used',
+  };
   app.put('/upload/:key', async (c) => {
     const key = c.req.param('key');
-    if (!store.verifyUpload(key, c.req.query('signature'))) {
-      return c.json({ message: 'Bad or missing signature' }, 403);
-    }
+    const { expires, signature } = c.req.query();
+    const verdict = store.useUploadSignature(c.req.method, key, expires, signature);
+    if (verdict !== 'ok') return c.json({ message: refusedUpload[verdict] }, 403);
     store.uploads.set(key, Buffer.from(await c.req.arrayBuffer()));
     return c.body(null, 200);
   });
