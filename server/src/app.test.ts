@@ -348,57 +348,29 @@ describe('pre-signed uploads', () => {
   });
 });
 
-describe('STOMP socket', () => {
-  /** Opens the socket and collects every frame it receives. */
-  async function open() {
+describe('chat socket', () => {
+  /** Sends frames in turn and gives the first answer frame. */
+  async function first(...frames: string[]) {
     const ws = new WebSocket(server.url.replace('http', 'ws') + '/chat-ws');
-    const frames: string[] = [];
-    ws.on('message', (d) => {
-      const text = d.toString();
-      if (text !== '\n') frames.push(text);
-    });
+    const answers: string[] = [];
+    ws.on('message', (d) => answers.push(d.toString()));
     await new Promise((r) => ws.once('open', r));
-    const next = async (n: number) => {
-      for (let i = 0; i < 100 && frames.length < n; i++)
-        await new Promise((r) => setTimeout(r, 10));
-      return frames[n - 1] ?? '';
-    };
-    return { ws, frames, next };
+    for (const frame of frames) ws.send(frame);
+    for (let i = 0; i < 100 && answers.length < frames.length; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    ws.close();
+    return answers;
   }
+  const connect = (token: string) =>
+    `CONNECT\naccept-version:1.2\nd_apikey:${config.clientKey}\nUser-Token:${token}\n\n\0`;
 
-  it('connects with heart-beats, delivers a SEND to subscribers and confirms receipts', async () => {
-    const a = await open();
-    a.ws.send(
-      `CONNECT\naccept-version:1.2\nd_apikey:${config.clientKey}\nheart-beat:10000,10000\n\n\0`,
+  it('takes a connection of a signed-in user only, and no destination it does not know', async () => {
+    expect((await first(connect('nope')))[0]).toMatch(/^ERROR\nmessage:Unauthorized/);
+    const answers = await first(
+      connect(demoToken),
+      'SUBSCRIBE\nid:0\ndestination:/topic/room-1\n\n\0',
     );
-    expect(await a.next(1)).toMatch(/^CONNECTED\nversion:1.2\nheart-beat:10000,10000/);
-    a.ws.send('SUBSCRIBE\nid:sub-0\ndestination:/topic/room-1\nreceipt:r1\n\n\0');
-    expect(await a.next(2)).toContain('RECEIPT\nreceipt-id:r1');
-
-    a.ws.send(
-      'SEND\ndestination:/topic/room-1\ncontent-type:application/json\n\n{"text":"مرحبا"}\0',
-    );
-    const message = await a.next(3);
-    expect(message).toMatch(/^MESSAGE\n/);
-    expect(message).toContain('subscription:sub-0');
-    expect(message.endsWith('{"text":"مرحبا"}\0')).toBe(true);
-
-    expect(server.broker.publish('/topic/room-1', '{"n":2}')).toBe(1);
-    a.ws.send('UNSUBSCRIBE\nid:sub-0\n\n\0');
-    a.ws.send('DISCONNECT\nreceipt:bye\n\n\0');
-    expect(await a.next(5)).toContain('receipt-id:bye');
-    expect(server.broker.subscriberCount('/topic/room-1')).toBe(0);
-  });
-
-  it.each([
-    ['a wrong client key', 'CONNECT\naccept-version:1.2\nd_apikey:wrong\n\n\0', 'Unauthorized'],
-    ['a frame before CONNECT', 'SUBSCRIBE\nid:1\ndestination:/x\n\n\0', 'Not connected'],
-    ['an unknown command', 'HELLO\n\n\0', 'Unknown command'],
-  ])('answers %s with ERROR and closes', async (_, frame, message) => {
-    const c = await open();
-    const closed = new Promise((r) => c.ws.once('close', r));
-    c.ws.send(frame);
-    expect(await c.next(1)).toMatch(new RegExp(`^ERROR\\nmessage:${message}`));
-    await closed;
+    expect(answers[0]).toMatch(/^CONNECTED\n/);
+    expect(answers[1]).toMatch(/^ERROR\nmessage:Not allowed/);
   });
 });

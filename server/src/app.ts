@@ -16,6 +16,7 @@ import {
   type Service,
 } from './endpoint.ts';
 import { endpointTable } from './endpoint-table.ts';
+import { topicTable } from './topic-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
 import { securityHeaders, withNonce } from './security-headers.ts';
@@ -275,9 +276,10 @@ export function createApp(
 
 export async function startServer(config: ServerConfig): Promise<RunningServer> {
   const store = new Store(config.uploadSecret);
-  const broker = new StompBroker({ clientKey: config.clientKey });
+  const broker = new StompBroker({ clientKey: config.clientKey, store, topics: topicTable });
   const app = createApp(config, store, broker);
-  const wss = new WebSocketServer({ noServer: true });
+  // Chat frames are small: a bigger message is refused rather than held.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
 
   const server = await new Promise<Server>((resolve) => {
     const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, () =>
