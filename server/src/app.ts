@@ -252,8 +252,11 @@ export function createApp(
   return app;
 }
 
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
-  const store = new Store(config.uploadSecret);
+export async function startServer(
+  config: ServerConfig,
+  { now }: { now?: () => number } = {},
+): Promise<RunningServer> {
+  const store = new Store(config.uploadSecret, { now, fixedCodes: config.testMode });
   const broker = new StompBroker({ clientKey: config.clientKey });
   const app = createApp(config, store, broker);
   const wss = new WebSocketServer({ noServer: true });
