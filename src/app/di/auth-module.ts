@@ -1,4 +1,32 @@
+// An app-wide module of start-up: the account API over the main client, and the SIM's country.
+import { DioClientType, dioClientToken } from '../../data/network/core/dio-client';
+import { AuthApi } from '../../data/network/auth/auth-api';
+import { WebSimCountrySource, type SimCountrySource } from '../../platform/sim/sim-country-source';
+import { userBlocToken } from '../bloc/user/user-session-port';
+import { authRepositoryToken, simCountrySourceToken } from './auth-tokens';
 import { InjectableModule } from './injectable-module';
+import type { Registry } from './registry';
 
-/** An app-wide module of start-up; it registers its services as they are built. */
-export class AuthModule extends InjectableModule {}
+export class AuthModule extends InjectableModule {
+  constructor(
+    registry?: Registry,
+    private readonly simCountry: () => SimCountrySource = () => new WebSimCountrySource(),
+  ) {
+    super(registry);
+  }
+
+  override async inject(): Promise<void> {
+    this.safeRegisterSingleton(
+      authRepositoryToken,
+      () => new AuthApi(this.registry.get(dioClientToken, DioClientType.qiv.instanceName)),
+    );
+    this.safeRegisterSingleton(simCountrySourceToken, this.simCountry);
+  }
+
+  /** Never called by the app: its start-up modules live as long as it does. */
+  override dispose(): void {
+    this.safeUnregister(authRepositoryToken);
+    this.safeUnregister(userBlocToken);
+    this.safeUnregister(simCountrySourceToken);
+  }
+}
