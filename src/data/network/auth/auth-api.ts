@@ -1,7 +1,7 @@
 // The account API over the main client: sign-in, its code check, the reset link and logout.
 import type { AuthRepository } from '../../../domain/auth/auth-repository';
 import { LoginResponse } from '../../../domain/auth/model/login-response';
-import type { LoginUserRequest } from '../../../domain/auth/model/login-user-request';
+import { accessPoint, type LoginUserRequest } from '../../../domain/auth/model/login-user-request';
 import type { VerifyLoginOtpRequest } from '../../../domain/auth/model/verify-login-otp-request';
 import {
   asJsonList,
@@ -11,8 +11,6 @@ import {
 } from '../../../domain/base/json/json-value';
 import { QivUser } from '../../../domain/user/model/qiv-user';
 import type { DioClient } from '../core/dio-client';
-
-export const accessPoint = 'android';
 
 function firstUser(payload: JsonValue): QivUser {
   const [first] = asJsonList(payload);

@@ -1,4 +1,7 @@
 // What the sign-in sends: the id number and password, the terms version accepted, and where from.
+
+/** Where the account calls come from, as the back end knows the app. */
+export const accessPoint = 'android';
 export class LoginUserRequest {
   constructor(
     readonly identifier: string,
