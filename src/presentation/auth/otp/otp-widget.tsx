@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
+import type { Registry } from '../../../app/di/registry';
 import { useS } from '../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../../component/button/qiv-button';
 import { ConditionalWidget } from '../../component/conditional/conditional-widget';
@@ -12,17 +13,23 @@ import { namedTextStyles, textCss } from '../../component/theme/kit-theme';
 import { otpBlocToken } from './otp-bloc';
 import { ResendOtpDurationFinished, ResendOtpRequested, ValidateOtpRequested } from './otp-event';
 import { OtpFields } from './otp-fields';
+import { OtpStatus } from './otp-state';
 import { ResendCountdown } from './resend-countdown';
 import './otp.css';
 
-export function OtpWidget() {
+export function OtpWidget({ registry }: { registry?: Registry } = {}) {
   const s = useS();
   const bloc = useProvidedBloc(otpBlocToken);
   const otpType = useBlocState(bloc, (state) => state.otpType);
   // Drawn again only for another type: a new code of the same type keeps the title shown.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const title = useMemo(() => bloc.state.title, [bloc, otpType]);
-  const resendOtpEnabled = useBlocState(bloc, (state) => state.resendOtpEnabled);
+  // Before any code there is nothing to wait for: the link shows. A zero countdown started then
+  // would end after a code request already on its way, and hide that code's countdown.
+  const resendOtpEnabled = useBlocState(
+    bloc,
+    (state) => state.resendOtpEnabled || state.status === OtpStatus.unknown,
+  );
   const seconds = useBlocState(bloc, (state) => state.otpResendDuration);
   const terms = useBlocState(bloc, (state) => state.termsAndConditionsRequired);
 
@@ -67,7 +74,7 @@ export function OtpWidget() {
           condition={terms}
           animate
           duration={400}
-          child={<TermsAndConditionsWidget />}
+          child={<TermsAndConditionsWidget registry={registry} />}
           elseChild={<div className="qiv-otp__no-terms" />}
         />
       </QivSlideAnimatedColumn>
