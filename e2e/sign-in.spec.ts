@@ -192,3 +192,22 @@ test('a resend refused while the code lives is silent, a second one is seen and 
   await expect(page).toHaveURL(/\/welcome\/login$/);
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
+
+test('a picked id country shortens the field and is where the next visit starts', async ({
+  page,
+}) => {
+  await openSignIn(page, 'en');
+  await page.getByRole('button', { name: 'Saudi Arabia' }).click();
+  await page.getByRole('button', { name: 'Bahrain' }).click();
+  await expect(page.getByRole('button', { name: 'Bahrain' })).toHaveCount(1);
+  const id = page.getByRole('textbox', { name: 'ID Number' });
+  await id.pressSequentially('1234567890');
+  await expect(id).toHaveValue('123456789');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.regionCodeKey'))).toBe(
+    '"BH"',
+  );
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('button', { name: 'Bahrain' })).toBeVisible();
+});

@@ -343,7 +343,7 @@ describe('LoginBloc code check', () => {
     });
     t.otp.add(new OtpCodeChanged('12345'));
     t.otp.add(new ValidateOtpRequested());
-    await settle();
+    await vi.waitFor(() => expect(t.lookups.add).toHaveBeenCalled());
     expect(t.auth.checks.map((c) => c.toJson())).toEqual([
       { user_id: '1001', otp: '12345', access_point: 'android' },
     ]);

@@ -51,13 +51,9 @@ export function ResetPasswordScreen() {
                 onChanged={(text) => bloc.add(new IdNumberChanged(text))}
                 showCountryPicker
               />
-              <QivButton
-                key="send"
-                type={QivButtonType.filled}
-                expand
-                label={s.send}
-                onPressed={send}
-              />
+              <div key="send" className="qiv-login__submit">
+                <QivButton type={QivButtonType.filled} expand label={s.send} onPressed={send} />
+              </div>
             </QivSlideAnimatedColumn>
           </QivForm>
         }

@@ -1,8 +1,8 @@
 // The id (or iqama) number field: as many digits as the id country allows, that country's rules,
-// the id-card icon, and optionally the country picker. The country is the registered sign-in
-// holder's, or, on forms without one (registration), the one given.
+// the id-card icon, and optionally the country picker. The country is that of the sign-in holder
+// the page provides, or, on forms without one (registration), the one given.
 import { useCallback } from 'react';
-import { registry as processRegistry, type Registry } from '../../../../app/di/registry';
+import { useProvidedBloc } from '../../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../../app/bloc/base/use-bloc';
 import { Assets } from '../../../../generated/assets';
 import type { S } from '../../../../generated/l10n';
@@ -35,18 +35,15 @@ export interface IdNumberTextFieldProps {
   showCountryPicker: boolean;
   /** For forms without a sign-in holder: the id country, fixed. */
   country?: UserIdCountry;
-  registry?: Registry;
 }
 
-export function IdNumberTextField({ country, registry, ...props }: IdNumberTextFieldProps) {
+export function IdNumberTextField({ country, ...props }: IdNumberTextFieldProps) {
   if (country) return <IdNumberField {...props} country={country} />;
-  return <LoginIdNumberField {...props} registry={registry ?? processRegistry} />;
+  return <LoginIdNumberField {...props} />;
 }
 
-function LoginIdNumberField(
-  props: Omit<IdNumberTextFieldProps, 'country'> & { registry: Registry },
-) {
-  const bloc = props.registry.get(loginBlocToken);
+function LoginIdNumberField(props: Omit<IdNumberTextFieldProps, 'country'>) {
+  const bloc = useProvidedBloc(loginBlocToken);
   const country = useBlocState(bloc, (state) => state.country);
   return (
     <IdNumberField
@@ -63,7 +60,7 @@ function IdNumberField({
   showCountryPicker,
   country,
   onCountryPicked,
-}: Omit<IdNumberTextFieldProps, 'country' | 'registry'> & {
+}: Omit<IdNumberTextFieldProps, 'country'> & {
   country: UserIdCountry;
   onCountryPicked?: (code: string) => void;
 }) {
