@@ -66,10 +66,9 @@ for (const language of ['ar', 'en'] as const) {
     // The cells read left to right in both languages.
     await expect(page.locator('.qiv-otp-fields')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('ion-input-otp input')).toHaveCount(6);
-    await expect(page.locator('ion-input-otp input').first()).toHaveAttribute(
-      'autocomplete',
-      'one-time-code',
-    );
+    const firstCell = page.locator('ion-input-otp input').first();
+    await expect(firstCell).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(firstCell).toHaveAttribute('inputmode', 'numeric');
 
     await typeCode(page, '000000');
     await page.getByRole('button', { name: t.verify }).click();

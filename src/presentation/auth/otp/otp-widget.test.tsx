@@ -92,3 +92,56 @@ describe('OtpWidget shown while a code request is on its way', () => {
     expect(bloc.state.resendOtpEnabled).toBe(false);
   });
 });
+
+describe('OtpFields', () => {
+  const cells = () => document.querySelector('ion-input-otp');
+
+  it('shows no cells before a code, then one per digit of its type, left to right', async () => {
+    const bloc = new OtpBloc(new Registry());
+    show(bloc);
+    expect(cells()).toBeNull();
+    await act(async () => {
+      bloc.add(new OtpRequested(OtpType.registrationMobile, 120, 'Phone', true));
+      await Promise.resolve();
+    });
+    expect(cells()).toHaveProperty('length', 4);
+    expect(cells()!.closest('[dir]')).toHaveAttribute('dir', 'ltr');
+    expect(cells()).toHaveProperty('inputmode', 'numeric');
+  });
+
+  it.each([
+    [369, '40px'],
+    [370, '45px'],
+  ])('draws cells on a screen %i wide at %s', async (width, size) => {
+    const before = window.innerWidth;
+    window.innerWidth = width;
+    try {
+      const bloc = new OtpBloc(new Registry());
+      bloc.add(new OtpRequested(OtpType.loginMobile, 120, 'Code', true));
+      await Promise.resolve();
+      show(bloc);
+      expect(cells()!.style.getPropertyValue('--width')).toBe(size);
+      expect(cells()!.style.getPropertyValue('--height')).toBe(size);
+    } finally {
+      window.innerWidth = before;
+    }
+  });
+
+  it('reports every change in ASCII digits and clears the cells for a new code', async () => {
+    const bloc = new OtpBloc(new Registry());
+    bloc.add(new OtpRequested(OtpType.loginMobile, 120, 'Code', true));
+    await Promise.resolve();
+    show(bloc);
+    await act(async () => {
+      cells()!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '١٢3' } }));
+      await Promise.resolve();
+    });
+    expect(bloc.state.otpCode).toBe('123');
+    await act(async () => {
+      bloc.add(new OtpRequested(OtpType.loginMobile, 120, 'Code', true));
+      await Promise.resolve();
+    });
+    expect(cells()).toHaveProperty('value', '');
+    expect(bloc.state.otpCode).toBe('');
+  });
+});
