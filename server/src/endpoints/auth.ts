@@ -1,6 +1,6 @@
 // Signing in with a one-time code, the password-reset link and logging out. The signed-out rows
 // need no token; the code lives as long as the app's resend countdown.
-import type { Endpoint } from '../endpoint.ts';
+import { endpoint, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
 import type { Store, User } from '../store.ts';
 
@@ -32,11 +32,19 @@ function userById(store: Store, id: unknown): User | undefined {
 }
 
 export const authEndpoints: Endpoint[] = [
-  {
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/appLogin',
     auth: false,
+    fields: {
+      identifier: 'text?',
+      password: 'text?',
+      version: 'text?',
+      versionNumber: 'number?',
+      access_point: 'text?',
+      use_otp: 'integer?',
+    },
     handle: ({ body, store }) => {
       const identifier = text(body.identifier);
       const password = text(body.password);
@@ -57,12 +65,13 @@ export const authEndpoints: Endpoint[] = [
       }
       return [{ user_id: user.user_id, mobile: maskedMobile(user.mobile) }];
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/validateApp2FA',
     auth: false,
+    fields: { user_id: 'json?', otp: 'json?', access_point: 'text?' },
     handle: ({ body, store }) => {
       const user = userById(store, body.user_id);
       const otp = text(body.otp) ?? '';
@@ -84,24 +93,26 @@ export const authEndpoints: Endpoint[] = [
           );
       }
     },
-  },
-  {
-    // Answers alike whether or not the id is registered, so it cannot be used to find partners.
+  }),
+  // Answers alike whether or not the id is registered, so it cannot be used to find partners.
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/appSendResetPasswordURL',
     auth: false,
+    fields: { national_id: 'json?', access_point: 'text?' },
     handle: ({ body, store }) => {
       const nationalId = text(body.national_id);
       const user = store.users.find((u) => u.national_id === nationalId);
       if (user) console.log(`Password-reset link sent to ${maskedMobile(user.mobile)}`);
       return [];
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/logout',
+    fields: { user_id: 'json?' },
     handle: ({ body, headers, user, store }) => {
       const id = body.user_id ?? null;
       if (id !== null && text(id) !== String(user!.user_id)) {
@@ -110,5 +121,5 @@ export const authEndpoints: Endpoint[] = [
       store.sessions.delete(headers.get('User-Token') ?? '');
       return [];
     },
-  },
+  }),
 ];

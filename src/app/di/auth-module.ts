@@ -1,11 +1,15 @@
-// An app-wide module of start-up: the account API over the main client, and the SIM's country.
+// An app-wide module of start-up: the account API over the main client, the sign-in's stores and
+// the SIM's country.
 import { DioClientType, dioClientToken } from '../../data/network/core/dio-client';
+import { encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { sessionToken } from '../../data/base/session';
+import { SessionSignInStore } from '../../data/base/sign-in-store';
 import { AuthApi } from '../../data/network/auth/auth-api';
 import { WebSimCountrySource, type SimCountrySource } from '../../platform/sim/sim-country-source';
 import { userBlocToken } from '../bloc/user/user-session-port';
-import { authRepositoryToken, simCountrySourceToken } from './auth-tokens';
+import { authRepositoryToken, signInStoreToken, simCountrySourceToken } from './auth-tokens';
 import { InjectableModule } from './injectable-module';
-import type { Registry } from './registry';
+import type { Registry } from '../../core/registry';
 
 export class AuthModule extends InjectableModule {
   constructor(
@@ -21,6 +25,14 @@ export class AuthModule extends InjectableModule {
       () => new AuthApi(this.registry.get(dioClientToken, DioClientType.qiv.instanceName)),
     );
     this.safeRegisterSingleton(simCountrySourceToken, this.simCountry);
+    this.safeRegisterSingleton(
+      signInStoreToken,
+      () =>
+        new SessionSignInStore(
+          this.registry.get(encryptedStorageToken),
+          this.registry.get(sessionToken),
+        ),
+    );
   }
 
   /** Never called by the app: its start-up modules live as long as it does. */
@@ -28,5 +40,6 @@ export class AuthModule extends InjectableModule {
     this.safeUnregister(authRepositoryToken);
     this.safeUnregister(userBlocToken);
     this.safeUnregister(simCountrySourceToken);
+    this.safeUnregister(signInStoreToken);
   }
 }

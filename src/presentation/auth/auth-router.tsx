@@ -13,8 +13,8 @@ import { loginBlocToken } from './login/login-bloc';
 import { LoginModule } from './login/login-module';
 import { LoginScreen } from './login/login-screen';
 import { ResetPasswordScreen } from './login/reset-password-screen';
-import { otpBlocToken, otpScreenScopes } from './otp/otp-bloc';
-import { OtpScreen } from './otp/otp-screen';
+import { otpBlocToken, otpScreenScopes } from '../component/otp/otp-bloc';
+import { OtpScreen } from '../component/otp/otp-screen';
 
 export const AuthRouterKeys = {
   loginScreenKey: 'loginScreenKey',

@@ -2,9 +2,14 @@ import { FakeQivFeedback } from '../../../app/bloc/base/fake-feedback';
 import { qivSnackBarManagerToken } from '../../../app/bloc/base/feedback';
 import { lookupsBlocToken } from '../../../app/bloc/common/lookups/lookups-bloc';
 import { UserLoginDataRequested } from '../../../app/bloc/common/lookups/lookups-event';
-import { authRepositoryToken, simCountrySourceToken } from '../../../app/di/auth-tokens';
+import {
+  authRepositoryToken,
+  signInStoreToken,
+  simCountrySourceToken,
+} from '../../../app/di/auth-tokens';
+import { SessionSignInStore } from '../../../data/base/sign-in-store';
 import { DataModule } from '../../../app/di/data-module';
-import { Registry } from '../../../app/di/registry';
+import { Registry } from '../../../core/registry';
 import {
   ConnectivityService,
   connectivityServiceToken,
@@ -28,10 +33,14 @@ import { MemoryKeyValueStore } from '../../../platform/preferences/key-value-sto
 import { FakeSimCountrySource } from '../../../platform/sim/sim-country-source';
 import { termsAndConditionsBlocToken } from '../../component/terms-and-conditions/bloc/terms-and-conditions-bloc';
 import { TermsAndConditionsState } from '../../component/terms-and-conditions/bloc/terms-and-conditions-state';
-import { otpBlocToken, OtpScope } from '../otp/otp-bloc';
-import { OtpCodeChanged, ResendOtpRequested, ValidateOtpRequested } from '../otp/otp-event';
-import { OtpStatus } from '../otp/otp-state';
-import { OtpType } from '../otp/otp-type';
+import { otpBlocToken, OtpScope } from '../../component/otp/otp-bloc';
+import {
+  OtpCodeChanged,
+  ResendOtpRequested,
+  ValidateOtpRequested,
+} from '../../component/otp/otp-event';
+import { OtpStatus } from '../../component/otp/otp-state';
+import { OtpType } from '../../component/otp/otp-type';
 import { loginBlocToken } from './login-bloc';
 import {
   IdNumberChanged,
@@ -114,6 +123,10 @@ async function setUp({
   registry.registerSingleton(qivSnackBarManagerToken, feedback);
   const auth = new FakeAuth();
   registry.registerSingleton(authRepositoryToken, auth);
+  registry.registerSingleton(
+    signInStoreToken,
+    new SessionSignInStore(registry.get(encryptedStorageToken), registry.get(sessionToken)),
+  );
   const simSource = new FakeSimCountrySource(sim);
   registry.registerSingleton(simCountrySourceToken, simSource);
   const lookups = { add: vi.fn() };
@@ -389,7 +402,7 @@ describe('LoginBloc code check', () => {
 
   it('ignores code states of another type', async () => {
     const t = await setUp();
-    const { OtpRequested } = await import('../otp/otp-event');
+    const { OtpRequested } = await import('../../component/otp/otp-event');
     t.otp.add(new OtpRequested(OtpType.dispatchShipment, 0, '', false));
     t.otp.add(new ValidateOtpRequested());
     t.otp.add(new ResendOtpRequested());

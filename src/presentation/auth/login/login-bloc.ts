@@ -3,17 +3,16 @@
 import { lookupsBlocToken } from '../../../app/bloc/common/lookups/lookups-bloc';
 import { UserLoginDataRequested } from '../../../app/bloc/common/lookups/lookups-event';
 import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
-import type { Emitter } from '../../../app/bloc/base/bloc';
+import type { Emitter } from '../../../core/bloc';
 import {
   loginUserUseCaseToken,
   resetPasswordUseCaseToken,
+  signInStoreToken,
   simCountrySourceToken,
   verifyLoginOtpUseCaseToken,
 } from '../../../app/di/auth-tokens';
-import { registry as processRegistry, Token, type Registry } from '../../../app/di/registry';
-import { EncryptedStorageKeys, encryptedStorageToken } from '../../../data/base/encrypted-storage';
-import { sessionToken } from '../../../data/base/session';
-import { ApiException, ApiExceptionErrorCodes } from '../../../data/network/core/api-exception';
+import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { serviceFailureOf, ServiceFailureCodes } from '../../../app/bloc/base/service-failure';
 import type { LoginResponse } from '../../../domain/auth/model/login-response';
 import { accessPoint, LoginUserRequest } from '../../../domain/auth/model/login-user-request';
 import { VerifyLoginOtpRequest } from '../../../domain/auth/model/verify-login-otp-request';
@@ -23,10 +22,10 @@ import {
   type TermsAndConditionsBloc,
 } from '../../component/terms-and-conditions/bloc/terms-and-conditions-bloc';
 import type { TermsAndConditionsState } from '../../component/terms-and-conditions/bloc/terms-and-conditions-state';
-import { otpBlocToken, OtpScope, type OtpBloc } from '../otp/otp-bloc';
-import { OtpRequested, ResendOtpFailed, VerifyOtpFailed } from '../otp/otp-event';
-import { OtpStatus, type OtpState } from '../otp/otp-state';
-import { OtpType } from '../otp/otp-type';
+import { otpBlocToken, OtpScope, type OtpBloc } from '../../component/otp/otp-bloc';
+import { OtpRequested, ResendOtpFailed, VerifyOtpFailed } from '../../component/otp/otp-event';
+import { OtpStatus, type OtpState } from '../../component/otp/otp-state';
+import { OtpType } from '../../component/otp/otp-type';
 import {
   IdNumberChanged,
   LoginRequested,
@@ -58,7 +57,7 @@ export class LoginBloc extends QivBloc<LoginEvent, LoginState> {
     this.on(ResetPasswordRequested, (_, emit) => this.resetPassword(emit));
     this.on(UserCountryRequested, (_, emit) => this.initialCountry(emit));
     this.on(UserCountryUpdated, (e, emit) => {
-      void this.session.setRegion(e.countryCode);
+      void this.store.setRegion(e.countryCode);
       emit(this.state.copyWith({ country: UserIdCountry.fromCode(e.countryCode) }));
     });
 
@@ -71,8 +70,8 @@ export class LoginBloc extends QivBloc<LoginEvent, LoginState> {
     await super.close();
   }
 
-  private get session() {
-    return this.registry.get(sessionToken);
+  private get store() {
+    return this.registry.get(signInStoreToken);
   }
 
   private followOtp(state: OtpState): void {
@@ -138,11 +137,11 @@ export class LoginBloc extends QivBloc<LoginEvent, LoginState> {
   }
 
   private loginFailed(error: unknown, isResend: boolean, emit: Emitter<LoginState>): void {
-    const isApiFailure = error instanceof ApiException;
+    const failure = serviceFailureOf(error);
     // A code of an earlier answer still lives: the code page opens for it, with that answer's id.
     if (
-      isApiFailure &&
-      ApiExceptionErrorCodes.isOtpAlreadySent(error) &&
+      failure &&
+      ServiceFailureCodes.isOtpAlreadySent(failure) &&
       !isResend &&
       this.state.userId !== undefined
     ) {
@@ -156,7 +155,7 @@ export class LoginBloc extends QivBloc<LoginEvent, LoginState> {
       return;
     }
     // An answer that could not be read has no message of its own.
-    const message = isApiFailure ? (error.message ?? '') : '';
+    const message = failure?.message ?? '';
     void this.showErrorMsg(message === '' ? S.current.something_went_wrong : message);
   }
 
@@ -181,11 +180,7 @@ export class LoginBloc extends QivBloc<LoginEvent, LoginState> {
       return;
     }
     // Stored before the status changes, so that the "/" redirect finds the token.
-    const storage = this.registry.get(encryptedStorageToken);
-    await storage.save(EncryptedStorageKeys.userToken, user.token);
-    await storage.save(EncryptedStorageKeys.userId, user.userId);
-    await storage.save(EncryptedStorageKeys.nationalId, user.nationalId);
-    await this.session.setRequiresBasicInfo(user.isRequireInsertBasicInfo);
+    await this.store.saveSignedInUser(user);
     emit(
       this.state.copyWith({
         status: user.isRequireInsertBasicInfo
@@ -213,11 +208,11 @@ export class LoginBloc extends QivBloc<LoginEvent, LoginState> {
   }
 
   private async initialCountry(emit: Emitter<LoginState>): Promise<void> {
-    let region = this.session.getRegion();
+    let region = this.store.getRegion();
     if (region === undefined || region === '') {
       const sim = await this.registry.get(simCountrySourceToken).countryCode();
       if (sim === undefined || sim === '') return;
-      await this.session.setRegion(sim);
+      await this.store.setRegion(sim);
       region = sim;
     }
     const country = UserIdCountry.byCode(region.toUpperCase());

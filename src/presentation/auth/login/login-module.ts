@@ -10,7 +10,7 @@ import { InjectableModule } from '../../../app/di/injectable-module';
 import { LoginUserUseCase } from '../../../domain/auth/use-cases/login-user-use-case';
 import { ResetPasswordUseCase } from '../../../domain/auth/use-cases/reset-password-use-case';
 import { VerifyLoginOtpUseCase } from '../../../domain/auth/use-cases/verify-login-otp-use-case';
-import { OtpBloc, otpBlocToken, OtpScope } from '../otp/otp-bloc';
+import { OtpBloc, otpBlocToken, OtpScope } from '../../component/otp/otp-bloc';
 import { LoginBloc, loginBlocToken } from './login-bloc';
 import { UserCountryRequested } from './login-event';
 

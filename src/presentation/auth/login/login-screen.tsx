@@ -14,7 +14,7 @@ import { QivSlideAnimatedColumn } from '../../component/layout/qiv-slide-animate
 import { FormController, QivForm } from '../../component/text-field/qiv-form';
 import { QivTextField } from '../../component/text-field/qiv-text-field';
 import { QivTextFieldType } from '../../component/text-field/qiv-text-field-type';
-import { OtpScope } from '../otp/otp-bloc';
+import { OtpScope } from '../../component/otp/otp-bloc';
 import { loginBlocToken } from './login-bloc';
 import { IdNumberChanged, LoginRequested, PasswordChanged } from './login-event';
 import { LoginStatus } from './login-state';

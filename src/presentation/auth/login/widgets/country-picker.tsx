@@ -7,7 +7,7 @@ import { openOverlay } from '../../../../app/helpers/feedback/overlay-route';
 import { useNavigatorHandle } from '../../../../app/router/core/router-context';
 import { S } from '../../../../generated/l10n';
 import { useMaybeS } from '../../../../generated/l10n-scope';
-import { useCloseThen } from '../../../component/host/overlay-close';
+import { useCloseThen } from '../../../../app/helpers/feedback/overlay-close';
 import { useToolkitTexts } from '../../../component/host/toolkit-texts';
 import { UserIdCountryListExtension, type UserIdCountry } from '../user-id-country';
 import { CountryFlag } from './country-flag';

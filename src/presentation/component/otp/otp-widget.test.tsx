@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BlocProvider } from '../../../app/bloc/base/bloc-provider';
-import { Registry } from '../../../app/di/registry';
+import { Registry } from '../../../core/registry';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
-import { renderLocalized } from '../../component/kit-test-utils';
-import { termsAndConditionsBlocToken } from '../../component/terms-and-conditions/bloc/terms-and-conditions-bloc';
-import { TermsAndConditionsState } from '../../component/terms-and-conditions/bloc/terms-and-conditions-state';
+import { renderLocalized } from '../kit-test-utils';
+import { termsAndConditionsBlocToken } from '../terms-and-conditions/bloc/terms-and-conditions-bloc';
+import { TermsAndConditionsState } from '../terms-and-conditions/bloc/terms-and-conditions-state';
 import { OtpBloc, otpBlocToken } from './otp-bloc';
 import { OtpRequested } from './otp-event';
 import { OtpStatus } from './otp-state';
@@ -15,13 +15,15 @@ import { OtpWidget } from './otp-widget';
 beforeAll(() => S.load(new Locale('en')));
 
 function show(bloc: OtpBloc) {
-  const registry = new Registry();
-  registry.registerSingleton(termsAndConditionsBlocToken, {
-    state: new TermsAndConditionsState(),
-  } as never);
+  const terms = { state: new TermsAndConditionsState() };
   return renderLocalized(
-    <BlocProvider blocs={[[otpBlocToken, bloc]]}>
-      <OtpWidget registry={registry} />
+    <BlocProvider
+      blocs={[
+        [otpBlocToken, bloc],
+        [termsAndConditionsBlocToken, terms],
+      ]}
+    >
+      <OtpWidget />
     </BlocProvider>,
     'en',
   );

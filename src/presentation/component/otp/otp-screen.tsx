@@ -1,6 +1,6 @@
 // The code page of the signed-out area: the page frame with its back arrow around the entry.
 import { IonPage } from '@ionic/react';
-import { QivLogoHeaderLayout } from '../../component/layout/qiv-logo-header-layout';
+import { QivLogoHeaderLayout } from '../layout/qiv-logo-header-layout';
 import { OtpWidget } from './otp-widget';
 
 export function OtpScreen() {

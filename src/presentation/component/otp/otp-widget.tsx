@@ -3,13 +3,12 @@
 import { useMemo } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
-import type { Registry } from '../../../app/di/registry';
 import { useS } from '../../../generated/l10n-scope';
-import { QivButton, QivButtonType } from '../../component/button/qiv-button';
-import { ConditionalWidget } from '../../component/conditional/conditional-widget';
-import { QivSlideAnimatedColumn } from '../../component/layout/qiv-slide-animated-column';
-import { TermsAndConditionsWidget } from '../../component/terms-and-conditions/terms-and-conditions-widget';
-import { namedTextStyles, textCss } from '../../component/theme/kit-theme';
+import { QivButton, QivButtonType } from '../button/qiv-button';
+import { ConditionalWidget } from '../conditional/conditional-widget';
+import { QivSlideAnimatedColumn } from '../layout/qiv-slide-animated-column';
+import { TermsAndConditionsWidget } from '../terms-and-conditions/terms-and-conditions-widget';
+import { namedTextStyles, textCss } from '../theme/kit-theme';
 import { otpBlocToken } from './otp-bloc';
 import { ResendOtpDurationFinished, ResendOtpRequested, ValidateOtpRequested } from './otp-event';
 import { OtpFields } from './otp-fields';
@@ -17,7 +16,7 @@ import { OtpStatus } from './otp-state';
 import { ResendCountdown } from './resend-countdown';
 import './otp.css';
 
-export function OtpWidget({ registry }: { registry?: Registry } = {}) {
+export function OtpWidget() {
   const s = useS();
   const bloc = useProvidedBloc(otpBlocToken);
   const otpType = useBlocState(bloc, (state) => state.otpType);
@@ -74,7 +73,7 @@ export function OtpWidget({ registry }: { registry?: Registry } = {}) {
           condition={terms}
           animate
           duration={400}
-          child={<TermsAndConditionsWidget registry={registry} />}
+          child={<TermsAndConditionsWidget />}
           elseChild={<div className="qiv-otp__no-terms" />}
         />
       </QivSlideAnimatedColumn>

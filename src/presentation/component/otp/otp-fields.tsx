@@ -6,7 +6,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../../app/bloc/base/use-bloc';
 import { useScreenSize } from '../../../app/helpers/context-extensions';
-import { toAsciiDigit } from '../../component/text-field/text-input-formatter';
+import { toAsciiDigit } from '../text-field/text-input-formatter';
 import { otpBlocToken } from './otp-bloc';
 import { OtpCodeChanged } from './otp-event';
 import { OtpStatus } from './otp-state';

@@ -1,7 +1,7 @@
 // The entry of a one-time code, shared by every flow that confirms something with one. It never
 // talks to the back end: its owner sends and checks codes and reports back (see OtpScope).
 import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../app/di/registry';
+import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
 import {
   OtpCodeChanged,
   OtpRequested,

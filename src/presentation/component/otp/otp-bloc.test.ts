@@ -1,4 +1,4 @@
-import { Registry } from '../../../app/di/registry';
+import { Registry } from '../../../core/registry';
 import { OtpBloc } from './otp-bloc';
 import {
   OtpCodeChanged,
