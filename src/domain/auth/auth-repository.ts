@@ -9,6 +9,6 @@ export interface AuthRepository {
   verifyLoginOtp(request: VerifyLoginOtpRequest): Promise<QivUser>;
   /** True once the back end has taken the request; it never says whether the id exists. */
   resetPassword(nationalId: string): Promise<boolean>;
-  /** Ends the session of the token sent; no id is sent as null. */
-  logout(userId: string | undefined): Promise<boolean>;
+  /** Ends the session of the token the request carries; the id is JSON null when none is stored. */
+  logout(userId: string | null): Promise<boolean>;
 }

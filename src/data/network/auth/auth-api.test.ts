@@ -70,7 +70,7 @@ describe('AuthApi', () => {
     expect(body(reset.sent)).toBe('{"national_id":"1012345678","access_point":"android"}');
 
     const logout = await setUp(ok([]));
-    expect(await logout.api.logout(undefined)).toBe(true);
+    expect(await logout.api.logout(null)).toBe(true);
     expect(await logout.api.logout('1001')).toBe(true);
     expect(logout.sent.map((s) => String(s.data))).toEqual([
       '{"user_id":null}',

@@ -40,9 +40,7 @@ export class AuthApi implements AuthRepository {
     });
   }
 
-  logout(userId: string | undefined): Promise<boolean> {
-    return this.qiv.postRequest('/v1/user/logout', accepted, {
-      data: { user_id: userId ?? null },
-    });
+  logout(userId: string | null): Promise<boolean> {
+    return this.qiv.postRequest('/v1/user/logout', accepted, { data: { user_id: userId } });
   }
 }
