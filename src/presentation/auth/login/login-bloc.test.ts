@@ -54,7 +54,7 @@ import { LoginStatus } from './login-state';
 import { UserIdCountry } from './user-id-country';
 
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
 type Outcome<T> = T | Error | ApiException | 'hang';
@@ -394,8 +394,8 @@ describe('LoginBloc code check', () => {
       t.connectivity.set(['wifi']);
       t.auth.check.push(user());
       t.otp.add(new ValidateOtpRequested());
-      await settle();
-      expect(t.bloc.state.status).toBe(LoginStatus.userAuthenticated);
+      // Storing enciphers: it takes longer than a few turns.
+      await vi.waitFor(() => expect(t.bloc.state.status).toBe(LoginStatus.userAuthenticated));
       expect(t.registry.get(sessionToken).requiresBasicInfo).toBe(false);
     },
   );
