@@ -18,6 +18,7 @@ import {
 import { endpointTable } from './endpoint-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
+import { writeJson } from './lossless-json.ts';
 import { StompBroker } from './stomp.ts';
 import { Store } from './store.ts';
 
@@ -207,7 +208,10 @@ export function createApp(
           store,
           broker,
         });
-        return c.json(endpoint.service === 'main' ? ok(result) : (result as object));
+        // Written as the fixtures hold them: big integers, whole reals and key order kept.
+        return c.body(writeJson(endpoint.service === 'main' ? ok(result) : result), 200, {
+          'Content-Type': 'application/json',
+        });
       } catch (e) {
         if (e instanceof EnvelopeError) return c.json(fail(e.code, e.message));
         if (e instanceof HttpError) return c.json(e.body as object, e.status as 400);

@@ -3,6 +3,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readLossless } from './lossless-json.ts';
 
 export interface User {
   user_id: number;
@@ -21,18 +22,19 @@ export interface User {
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
-function readFixtures(): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+/** Each fixture's text by collection name; read afresh on every reset. */
+function readFixtureTexts(): Map<string, string> {
+  const out = new Map<string, string>();
   for (const file of readdirSync(fixturesDir)) {
     if (file.endsWith('.json')) {
-      out[basename(file, '.json')] = JSON.parse(readFileSync(join(fixturesDir, file), 'utf8'));
+      out.set(basename(file, '.json'), readFileSync(join(fixturesDir, file), 'utf8'));
     }
   }
   return out;
 }
 
 export class Store {
-  private readonly seed = readFixtures();
+  private readonly seed = readFixtureTexts();
   private data: Record<string, unknown> = {};
   /** Session token to user id. */
   readonly sessions = new Map<string, number>();
@@ -44,7 +46,10 @@ export class Store {
   }
 
   reset(): void {
-    this.data = structuredClone(this.seed);
+    // Read as the back end would send them: big integers, whole reals and key order kept.
+    this.data = Object.fromEntries(
+      [...this.seed].map(([name, text]) => [name, readLossless(text)]),
+    );
     this.sessions.clear();
     this.uploads.clear();
     for (const user of this.users) this.sessions.set(user.token, user.user_id);

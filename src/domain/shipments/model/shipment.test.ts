@@ -134,12 +134,11 @@ const cases: [keyof typeof rules, string | undefined, Expected][] = [
 ];
 
 describe.each(['UTC', 'Asia/Riyadh'])('the reading rules, time zone %s', (zone) => {
-  const zoneBefore = process.env.TZ;
   beforeAll(() => {
-    process.env.TZ = zone;
+    vi.stubEnv('TZ', zone);
   });
   afterAll(() => {
-    process.env.TZ = zoneBefore;
+    vi.unstubAllEnvs();
   });
   beforeEach(() => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
