@@ -1,6 +1,7 @@
 // The reading rules of the shipment records, over the shared converters. Lenient about the form of
 // a value, strict about its JSON kind: a value of the wrong kind fails the whole record.
 import type Decimal from 'decimal.js';
+import { createLogger } from '../../../core/logger';
 import { DateTime } from '../../base/date-time';
 import {
   DecimalConverter,
@@ -13,15 +14,9 @@ import {
 import { withDefault, type JsonField } from '../../base/json/json-fields';
 import { JsonFormatError, wrongKind } from '../../base/json/json-value';
 
-/** Where a time that does not parse is reported (key and text), so a skewed sort can be traced. */
-export type UnreadableTimeReport = (key: string, text: string) => void;
-
-let reportUnreadableTime: UnreadableTimeReport = () => {};
-
-/** Start-up points the report at the log; tests at a spy. */
-export function setUnreadableTimeReport(report: UnreadableTimeReport): void {
-  reportUnreadableTime = report;
-}
+// A time that does not parse reads as now; its key and text are logged, so a skewed sort can be
+// traced back to the answer that caused it.
+const logger = createLogger('ShipmentRecords');
 
 /** Any scalar as text, "" when absent or null; nothing only in a record built in code. */
 export const optionalAnyText = (key: string): JsonField<string | undefined> => ({
@@ -36,7 +31,7 @@ export const optionalAnyText = (key: string): JsonField<string | undefined> => (
  */
 export function time(key: string): JsonField<DateTime | undefined> {
   const converter = stringToDateTimeConverter(systemClock, (text) =>
-    reportUnreadableTime(key, text),
+    logger.warn(`Unreadable time at "${key}": ${text}`),
   );
   return {
     key,

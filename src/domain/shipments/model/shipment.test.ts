@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '../../base/json/json-value';
 import { Shipment } from './shipment';
-import { setUnreadableTimeReport } from './shipment-fields';
+import { setLogSink } from '../../../core/logger';
 import { ShipmentStatus } from './shipment-status';
 
 const read = (text: string) => Shipment.fromJson(decodeJson(text) as JsonObject);
@@ -165,7 +165,7 @@ describe.each(['UTC', 'Asia/Riyadh'])('the reading rules, time zone %s', (zone) 
 });
 
 describe('Shipment.fromJson', () => {
-  afterEach(() => setUnreadableTimeReport(() => {}));
+  afterEach(() => setLogSink(undefined));
 
   it('gives every default for an empty object', () => {
     const empty = read('{}');
@@ -219,11 +219,16 @@ describe('Shipment.fromJson', () => {
 
   it('reports a time that does not parse with its key and text, and reads it as now', () => {
     const report = vi.fn();
-    setUnreadableTimeReport(report);
+    setLogSink(report);
     const before = Date.now();
     const shipment = read('{"updated_at": "31/12/2024", "created_at": "2024-12-31"}');
     expect(shipment.updatedAt!.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
-    expect(report).toHaveBeenCalledExactlyOnceWith('updated_at', '31/12/2024');
+    expect(report).toHaveBeenCalledExactlyOnceWith(
+      'warn',
+      'ShipmentRecords',
+      'Unreadable time at "updated_at": 31/12/2024',
+      [],
+    );
   });
 
   it('fails on an unlisted status with the listed texts, the place kept apart', () => {
