@@ -137,6 +137,45 @@ export function readObjectList<T>(list: JsonValue, fromJson: (json: JsonObject) 
   return readEach(asJsonList(list), (element) => fromJson(asJsonObject(element)));
 }
 
+/** Lets other tasks run (input, paint) before going on: a message round trip, no timer clamp. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * As readObjectList, reading for at most `budgetMs` at a time and letting other tasks run in
+ * between, so that a list of thousands never holds the main thread in one long task. One element
+ * that does not read still fails the whole list.
+ */
+export async function readObjectListInSlices<T>(
+  list: JsonValue,
+  fromJson: (json: JsonObject) => T,
+  budgetMs = 8,
+): Promise<T[]> {
+  const elements = asJsonList(list);
+  const out: T[] = [];
+  let sliceStart = performance.now();
+  for (let i = 0; i < elements.length; i++) {
+    if (performance.now() - sliceStart >= budgetMs) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    try {
+      out.push(fromJson(asJsonObject(elements[i])));
+    } catch (e) {
+      throw prefixed(e, `[${i}]`);
+    }
+  }
+  return out;
+}
+
 /**
  * A reader's failure with the place added in front of its `where`; its message stays the reader's
  * own. Other failures pass unchanged.

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { DateTime } from '../../base/date-time';
 import { decodeJson } from '../../base/json/json-decode';
+import { readObjectListInSlices } from '../../base/json/json-fields';
 import { encodeJson } from '../../base/json/json-encode';
 import {
   JsonArgumentError,
@@ -283,6 +284,26 @@ describe('Shipment.fromJson', () => {
 });
 
 describe('Shipment lists', () => {
+  it('read a long list in slices with other tasks in between, failing as a whole', async () => {
+    const list = decodeJson(`[${'{"shipment_id": 1},'.repeat(300)}{"shipment_id": 2}]`);
+    let otherTasks = 0;
+    const ticking = setInterval(() => otherTasks++, 0);
+    const slow = (json: JsonObject) => {
+      const until = performance.now() + 0.2;
+      while (performance.now() < until);
+      return Shipment.fromJson(json);
+    };
+    const read = await readObjectListInSlices(list, slow, 4);
+    clearInterval(ticking);
+    expect(read).toHaveLength(301);
+    expect(otherTasks).toBeGreaterThan(0);
+    expect((await Shipment.fromJsonListInSlices(list)).map((x) => x.shipmentId)).toEqual(
+      Shipment.fromJsonList(list).map((x) => x.shipmentId),
+    );
+    const bad = decodeJson('[{}, {"status_code": "x"}]');
+    await expect(Shipment.fromJsonListInSlices(bad)).rejects.toThrow(JsonArgumentError);
+  });
+
   it('fails on a list element that is not an object, and on a list that is not a list', () => {
     expect(() => Shipment.fromJsonList(decodeJson('[{}, 1]'))).toThrow(JsonTypeError);
     expect(() => Shipment.fromJsonList(decodeJson('{}'))).toThrow(JsonTypeError);

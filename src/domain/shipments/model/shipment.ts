@@ -8,6 +8,7 @@ import {
   optionalObject,
   optionalObjectList,
   readObjectList,
+  readObjectListInSlices,
   text,
 } from '../../base/json/json-fields';
 import { jsonRecord, type FieldsOf, type RecordInit } from '../../base/json/json-record';
@@ -207,6 +208,14 @@ export class Shipment extends jsonRecord('Shipment', shipmentFields, {
   /** Every element must be an object; one that does not read fails the whole list. */
   static fromJsonList(list: JsonValue): Shipment[] {
     return readObjectList(list, Shipment.fromJson);
+  }
+
+  /**
+   * As fromJsonList, a few milliseconds at a time with other tasks in between: the reader of long
+   * lists (the map's pools, my orders), whose thousands of records would hold the screen.
+   */
+  static fromJsonListInSlices(list: JsonValue): Promise<Shipment[]> {
+    return readObjectListInSlices(list, Shipment.fromJson);
   }
 
   /** A page object's "list" (nothing or null gives no shipments); its other keys are ignored. */
