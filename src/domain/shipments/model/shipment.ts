@@ -200,6 +200,9 @@ export class Shipment extends jsonRecord('Shipment', shipmentFields, {
 }) {
   declare readonly shipments: readonly Shipment[];
 
+  // toJson (from the record base) writes every text that is not a whole number as 0, as the
+  // back end's own writer does: never store, cache or pass a record through it.
+
   /** A JSON object with text keys; fails on the first value that does not read. */
   static fromJson(json: JsonObject): Shipment {
     return new Shipment(Shipment.readFields(json));
