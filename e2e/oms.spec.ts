@@ -31,6 +31,23 @@ for (const { name, viewport, isMobile, mobile } of widths) {
       await card.getByRole('textbox', { name: 'Password' }).fill('secret');
       await card.getByRole('button', { name: 'Sign in' }).click();
       await expect(page).toHaveURL(/\/oms\/verifyOtp$/);
+
+      // The code page: six cells; a short code stays, a whole one goes on to the dashboard, whose
+      // guard sends a visitor without a session back to the sign-in page.
+      const code = page.locator('.qiv-oms-auth__card');
+      await expect(
+        code.getByRole('heading', {
+          name: 'Enter the verification code sent to your mobile phone number',
+        }),
+      ).toBeVisible();
+      await expect(code.locator('ion-input-otp input')).toHaveCount(6);
+      await code.locator('ion-input-otp input').first().fill('123');
+      await code.getByRole('button', { name: 'Verify' }).click();
+      await expect(page).toHaveURL(/\/oms\/verifyOtp$/);
+      await code.locator('ion-input-otp input').first().fill('123456');
+      await expect(code.locator('ion-input-otp input').last()).toHaveValue('6');
+      await code.getByRole('button', { name: 'Verify' }).click();
+      await expect(page).toHaveURL(/\/oms\/login$/);
     });
 
     test('the dashboard needs a session and pages through its orders', async ({ page }) => {

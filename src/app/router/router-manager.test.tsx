@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { LocaleBloc } from '../bloc/locale/locale-bloc';
 import { LocaleScope } from '../bloc/locale/locale-bloc-context';
@@ -8,6 +8,7 @@ import { InjectableModule } from '../di/injectable-module';
 import { Registry, Token } from '../../core/registry';
 import { RouterView } from './core/router-view';
 import { GoRouterUtil } from './go-router-util';
+import { otpBlocToken, OtpScope } from '../../presentation/component/otp/otp-bloc';
 import { featureRouters } from './main-router';
 import { RouterManager } from './router-manager';
 import { routerManagerToken } from './router-manager-token';
@@ -108,6 +109,20 @@ describe('RouterManager', () => {
     store.token = '';
     act(() => manager.goRouter.go('/oms/home'));
     expect(await screen.findByRole('heading', { name: 'تسجيل الدخول' })).toBeInTheDocument();
+  });
+
+  it('gives the operations code page a code holder of its own, gone with the page', async () => {
+    const { manager, registry } = setUp();
+    show(manager, registry);
+    act(() => manager.goRouter.go('/oms/login'));
+    act(() => void manager.goRouter.push('/oms/verifyOtp'));
+    expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(true);
+    const bloc = registry.get(otpBlocToken, OtpScope.login);
+    expect(await screen.findAllByRole('textbox')).not.toHaveLength(0);
+
+    act(() => manager.goRouter.pop());
+    await waitFor(() => expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(false));
+    expect(bloc.isClosed).toBe(true);
   });
 
   it('shows the unknown location on its error page', () => {
