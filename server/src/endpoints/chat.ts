@@ -529,6 +529,14 @@ export const chatEndpoints: Endpoint[] = [
     service: 'chat',
     testOnly: true,
     method: 'POST',
+    path: 'chat/subscribers',
+    fields: { destination: 'text' },
+    handle: ({ body, broker }) => ({ count: broker.subscriberCount(body.destination) }),
+  }),
+  endpoint({
+    service: 'chat',
+    testOnly: true,
+    method: 'POST',
     path: 'chat/state',
     handle: ({ store }) => ({
       supportChats: supportChats(store),

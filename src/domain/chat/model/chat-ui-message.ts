@@ -30,7 +30,13 @@ interface UiBase {
 export type UiMessage =
   | (UiBase & { readonly kind: ChatMessageType.text; readonly text: string })
   | (UiBase & {
-      readonly kind: ChatMessageType.image | ChatMessageType.file;
+      readonly kind: ChatMessageType.image;
+      readonly name: string;
+      readonly size: number;
+      readonly uri: string;
+    })
+  | (UiBase & {
+      readonly kind: ChatMessageType.file;
       readonly name: string;
       readonly size: number;
       readonly uri: string;
@@ -78,7 +84,9 @@ export function toUiMessage(source: ChatMessage, context: ConversionContext): Ui
       return textMessage(author, source.message, id);
     case ChatMessageType.audio:
       return { kind, id, author, name: source.message, size: 0, uri: file, durationMs: 0 };
-    default:
+    case ChatMessageType.image:
+      return { kind, id, author, name: source.message, size: 0, uri: file };
+    case ChatMessageType.file:
       return { kind, id, author, name: source.message, size: 0, uri: file };
   }
 }
