@@ -37,6 +37,8 @@ export function securityHeaders(serviceOrigins: readonly string[]): MiddlewareHa
       styleSrc: ["'self'", NONCE],
       fontSrc: ["'self'"],
       imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+      // Voice notes play from the bytes the app fetched and checked itself.
+      mediaSrc: ["'self'", 'blob:'],
       connectSrc: ["'self'", elsewhere],
       workerSrc: ["'self'"],
       manifestSrc: ["'self'"],

@@ -19,6 +19,7 @@ import {
 } from '../../domain/chat/use-cases/chat-use-cases';
 import { UploadMultimediaUseCase } from '../../domain/chat/use-cases/upload-multimedia-use-case';
 import type { StorageOrigins } from '../../domain/chat/model/storage-address';
+import { WebVoiceRecorder } from '../../platform/audio/voice-recorder';
 import { WebFileOpener, WebMediaPicker } from '../../platform/media-picker/media-picker';
 import type { Registry, Token } from '../../core/registry';
 import { ChatBloc, chatBlocToken } from '../../presentation/chat/bloc/chat-bloc';
@@ -40,7 +41,7 @@ import {
 } from './chat-tokens';
 import { registerChatRepository } from './customer-chat-module';
 import { InjectableModule } from './injectable-module';
-import { fileOpenerToken, mediaPickerToken } from './media-tokens';
+import { fileOpenerToken, mediaPickerToken, voiceRecorderFactoryToken } from './media-tokens';
 
 export interface ChatSettings extends StorageOrigins {
   socketUrl: string;
@@ -108,6 +109,7 @@ export class ChatModule extends InjectableModule {
     }
     this.safeRegisterSingleton(mediaPickerToken, () => new WebMediaPicker());
     this.safeRegisterSingleton(fileOpenerToken, () => new WebFileOpener());
+    this.safeRegisterSingleton(voiceRecorderFactoryToken, () => () => new WebVoiceRecorder());
   }
 
   override injectBloc(): void {
@@ -139,5 +141,6 @@ export class ChatModule extends InjectableModule {
     this.safeUnregister(chatStorageOriginsToken);
     this.safeUnregister(mediaPickerToken);
     this.safeUnregister(fileOpenerToken);
+    this.safeUnregister(voiceRecorderFactoryToken);
   }
 }

@@ -160,7 +160,9 @@ describe('support chat over HTTP', () => {
     ).rejects.toMatchObject({
       errorCode: '409',
     });
-    await expect(chat.reopenLastSupportChat(`${chatId}1`)).rejects.toMatchObject({ errorCode: '404' });
+    await expect(chat.reopenLastSupportChat(`${chatId}1`)).rejects.toMatchObject({
+      errorCode: '404',
+    });
   });
 });
 
