@@ -1,5 +1,6 @@
 // Every feature's rows. A new feature adds its file here.
 import type { Endpoint } from './endpoint.ts';
+import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
@@ -11,5 +12,6 @@ export const endpointTable: Endpoint[] = [
   ...remoteConfigEndpoints,
   ...pushEndpoints,
   ...lookupsEndpoints,
+  ...authEndpoints,
   ...chatEndpoints,
 ];
