@@ -33,7 +33,6 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
   page,
   backend,
 }) => {
-  page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 300)));
   await page.getByRole('tab', { name: 'الإعدادات' }).click();
   await page.getByText('تواصل مع الدعم').click();
   await expect(page).toHaveURL(/\/chat\/support$/);

@@ -40,7 +40,8 @@ export function securityHeaders(serviceOrigins: readonly string[]): MiddlewareHa
       // Voice notes play from the bytes the app fetched and checked itself.
       mediaSrc: ["'self'", 'blob:'],
       connectSrc: ["'self'", elsewhere],
-      workerSrc: ["'self'"],
+      // The WAV encoder's worker is built by the app's own script from a blob.
+      workerSrc: ["'self'", 'blob:'],
       manifestSrc: ["'self'"],
       objectSrc: ["'none'"],
       baseUri: ["'self'"],
