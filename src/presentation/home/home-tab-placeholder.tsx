@@ -11,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { ChatScreenArguments, chatRouteName } from '../../domain/chat/model/chat-screen-arguments';
 import { useGoRouter } from '../../app/router/core/router-context';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
@@ -51,6 +52,19 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
         {tab === 'map' && <DailyComissionAndCaryLimitSwitch />}
         {tab === 'settings' && (
           <IonList>
+            <IonItem
+              button
+              detail
+              onClick={() => {
+                const args = ChatScreenArguments.support();
+                void router.pushNamed(chatRouteName, {
+                  pathParameters: args.getPathParam(),
+                  extra: args,
+                });
+              }}
+            >
+              <IonLabel>{s.contact_support}</IonLabel>
+            </IonItem>
             {accountPages.map(({ route, label }) => (
               <IonItem key={route} button detail onClick={() => void router.pushNamed(route)}>
                 <IonLabel>{label(s)}</IonLabel>
