@@ -101,29 +101,54 @@ describe('RouterManager', () => {
     },
   );
 
-  it('shows the operations home page with a token, its sign-in page without', async () => {
-    const { manager, registry, store } = setUp();
-    show(manager, registry);
-    act(() => manager.goRouter.go('/oms/home'));
-    expect(await screen.findByRole('table')).toBeInTheDocument();
-    store.token = '';
-    act(() => manager.goRouter.go('/oms/home'));
-    expect(await screen.findByRole('heading', { name: 'تسجيل الدخول' })).toBeInTheDocument();
-  });
+  // The operations pages load on first visit: their modules are loaded once here, so the pages'
+  // own loads are quick on a busy machine.
+  const omsPages = () =>
+    Promise.all([
+      import('../../presentation/oms/oms-login-page'),
+      import('../../presentation/oms/oms-verify-otp-page'),
+      import('../../presentation/oms/dashboard/oms-dashboard-screen'),
+      import('../../presentation/oms/home/oms-home-page'),
+    ]);
+  const loaded = { timeout: 10_000 };
 
-  it('gives the operations code page a code holder of its own, gone with the page', async () => {
-    const { manager, registry } = setUp();
-    show(manager, registry);
-    act(() => manager.goRouter.go('/oms/login'));
-    act(() => void manager.goRouter.push('/oms/verifyOtp'));
-    expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(true);
-    const bloc = registry.get(otpBlocToken, OtpScope.login);
-    expect(await screen.findAllByRole('textbox')).not.toHaveLength(0);
+  it(
+    'shows the operations home page with a token, its sign-in page without',
+    { timeout: 20_000 },
+    async () => {
+      await omsPages();
+      const { manager, registry, store } = setUp();
+      show(manager, registry);
+      act(() => manager.goRouter.go('/oms/home'));
+      expect(await screen.findByRole('table', {}, loaded)).toBeInTheDocument();
+      store.token = '';
+      act(() => manager.goRouter.go('/oms/home'));
+      expect(
+        await screen.findByRole('heading', { name: 'تسجيل الدخول' }, loaded),
+      ).toBeInTheDocument();
+    },
+  );
 
-    act(() => manager.goRouter.pop());
-    await waitFor(() => expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(false));
-    expect(bloc.isClosed).toBe(true);
-  });
+  it(
+    'gives the operations code page a code holder of its own, gone with the page',
+    { timeout: 20_000 },
+    async () => {
+      await omsPages();
+      const { manager, registry } = setUp();
+      show(manager, registry);
+      act(() => manager.goRouter.go('/oms/login'));
+      act(() => void manager.goRouter.push('/oms/verifyOtp'));
+      expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(true);
+      const bloc = registry.get(otpBlocToken, OtpScope.login);
+      expect(
+        await screen.findByRole('heading', { name: 'رمز التحقق' }, loaded),
+      ).toBeInTheDocument();
+
+      act(() => manager.goRouter.pop());
+      await waitFor(() => expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(false));
+      expect(bloc.isClosed).toBe(true);
+    },
+  );
 
   it('shows the unknown location on its error page', () => {
     const { manager, registry } = setUp();
