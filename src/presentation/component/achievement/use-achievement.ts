@@ -1,18 +1,14 @@
 // The achievement holder the home shell provides, and its state; outside the shell (the kit's
 // gallery) the views show the initial state and their taps do nothing.
-import { useBlocState } from '../../../app/bloc/base/use-bloc';
+import { idleHolder, useBlocState } from '../../../app/bloc/base/use-bloc';
 import { useProvidedBlocIfAny } from '../../../app/bloc/base/bloc-provider';
-import type { StateHolder } from '../../../core/bloc';
 import {
   achievementBlocToken,
   type AchievementBloc,
 } from '../../../app/bloc/achievement/achievement-bloc';
 import { AchievementState } from '../../../app/bloc/achievement/achievement-state';
 
-const idle: StateHolder<AchievementState> = {
-  state: new AchievementState(),
-  stream: { subscribe: () => () => {} },
-};
+const idle = idleHolder(new AchievementState());
 
 export function useAchievement(): { bloc: AchievementBloc | undefined; state: AchievementState } {
   const bloc = useProvidedBlocIfAny(achievementBlocToken);
