@@ -3,6 +3,7 @@ import type { Endpoint } from './endpoint.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
+import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
 
 export const endpointTable: Endpoint[] = [
@@ -10,4 +11,5 @@ export const endpointTable: Endpoint[] = [
   ...remoteConfigEndpoints,
   ...pushEndpoints,
   ...lookupsEndpoints,
+  ...shipmentsEndpoints,
 ];

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readLossless } from './lossless-json.ts';
+import { CodeBook } from './one-time-codes.ts';
 
 export interface User {
   user_id: number;
@@ -41,6 +42,9 @@ export class Store {
   /** Uploaded objects by key. */
   readonly uploads = new Map<string, Buffer>();
 
+  /** Customer and cancellation codes of the shipment flows. */
+  readonly codes: CodeBook;
+
   /** Signatures of pre-signed requests already made, to their expiry (ms). */
   private readonly usedSignatures = new Map<string, number>();
 
@@ -48,6 +52,7 @@ export class Store {
     private readonly uploadSecret: string,
     private readonly now: () => number = Date.now,
   ) {
+    this.codes = new CodeBook(now);
     this.reset();
   }
 
@@ -59,6 +64,7 @@ export class Store {
     this.sessions.clear();
     this.uploads.clear();
     this.usedSignatures.clear();
+    this.codes.clear();
     for (const user of this.users) this.sessions.set(user.token, user.user_id);
   }
 
