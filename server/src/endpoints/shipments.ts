@@ -355,7 +355,7 @@ export const shipmentsEndpoints: Endpoint[] = [
     service: 'main',
     method: 'POST',
     path: 'shipment/assign',
-    fields: { shipment_id: 'json', shipment_ids: 'list?', agent_id: 'json' },
+    fields: { shipment_id: 'json?', shipment_ids: 'list?', agent_id: 'json' },
     handle: (req) => {
       const user = requireUser(req);
       checkAgent(user, req.body.agent_id);

@@ -186,7 +186,7 @@ export class ShipmentsApi implements ShipmentsRepository {
     });
   }
 
-  submitShipmentSurvey(status: string, shipmentId: string, items: readonly SurveyItems[]) {
+  async submitShipmentSurvey(status: string, shipmentId: string, items: readonly SurveyItems[]) {
     // Built first: an id that cannot be written bare fails before anything is sent.
     const text = checklistText(items);
     return this.post('/v1/shipment/submitChecklist', yes, {
