@@ -513,27 +513,31 @@ export const shipmentsEndpoints: Endpoint[] = [
       const s = shipmentFor(req.store, user, req.body.shipment_id);
       if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} takes no serials`);
       const held = req.store.collection<CustodyItem>('custody-items');
-      for (const entry of parsedText(req.body.serials, 'serials') as Record_[]) {
+      // Every entry is checked before any is applied: a refused list changes nothing.
+      const plan = (parsedText(req.body.serials, 'serials') as Record_[]).map((entry) => {
         const item = itemsOf(s).find(
           (i) =>
             text(i.item_id) === text(entry.item_id) && isSet(i.requires_set_serial_upon_delivery),
         );
+        if (!item || text(entry.item_code) !== text(item.item_code))
+          refuse('No such item takes a serial');
         const serial = text(entry.serial);
-        const index = held.findIndex(
+        const custody = held.find(
           (c) =>
             c.user_id === user.user_id &&
             c.item_serial.toLowerCase() === serial.toLowerCase() &&
-            c.item_code === text(item?.item_code),
+            c.item_code === text(item!.item_code),
         );
-        if (!item || text(entry.item_code) !== text(item.item_code))
-          refuse('No such item takes a serial');
-        if (index < 0) refuse(`${serial} is not in your custody for this item`);
-        Object.assign(item!, {
-          item_serial: held[index]!.item_serial,
+        if (!custody) refuse(`${serial} is not in your custody for this item`);
+        return { item: item!, custody: custody! };
+      });
+      for (const { item, custody } of plan) {
+        Object.assign(item, {
+          item_serial: custody.item_serial,
           serial_set: 1,
           serial_set_at: nowText(),
         });
-        held.splice(index, 1);
+        held.splice(held.indexOf(custody), 1);
       }
       return yes();
     },
