@@ -286,10 +286,11 @@ export function createApp(
   return app;
 }
 
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
-  const store = new Store(config.uploadSecret);
-  // Test mode: every customer and cancellation code is 1234, so that flows can type it.
-  if (config.testMode) store.codes.fixedCode = '1234';
+export async function startServer(
+  config: ServerConfig,
+  { now }: { now?: () => number } = {},
+): Promise<RunningServer> {
+  const store = new Store(config.uploadSecret, { now, fixedCodes: config.testMode });
   const broker = new StompBroker({ clientKey: config.clientKey, store, topics: topicTable });
   const app = createApp(config, store, broker);
   // Chat frames are small: a bigger message is refused rather than held.

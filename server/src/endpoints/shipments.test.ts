@@ -211,7 +211,7 @@ describe('the state machine', () => {
     for (let i = 0; i < 4; i++)
       await refused('shipment/cancelShipmentByAgent', { ...id, otp: '0000' }, 'Wrong code');
     await refused('shipment/cancelShipmentByAgent', { ...id, otp: '0000' }, 'Too many');
-    await refused('shipment/cancelShipmentByAgent', { ...id, otp: '1234' }, 'Too many');
+    await refused('shipment/cancelShipmentByAgent', { ...id, otp: '1234' }, 'No code is waiting');
     await ok('shipment/resendOtpToCancelShipment', id);
     await ok('shipment/cancelShipmentByAgent', { ...id, otp: '1234' });
     expect((await details('5007')).status_code).toBe('cancelled');

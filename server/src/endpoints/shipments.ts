@@ -3,6 +3,7 @@
 // rejected after dispatch and cancelled). Each accepted step sets what the next details answer
 // shows, since the flows move on by reloading. Every shipment and batch must be the token's
 // user's, except the public pool, which anyone may read and assign from.
+import { randomInt } from 'node:crypto';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
 import type { Store, User } from '../store.ts';
@@ -115,7 +116,14 @@ function parsedText(value: string, what: string): unknown[] {
   return refuse(`${what} is not a JSON list`);
 }
 
-const codePurpose = (s: Record_, action: string) => `${text(s.shipment_id)}:${action}`;
+const codePurpose = (s: Record_, action: string) => `shipment:${text(s.shipment_id)}:${action}`;
+const codeLifetimeMs = 5 * 60_000;
+
+/** A fresh customer or cancellation code: 1234 in test mode, so that flows can type it. */
+function sendCode(store: Store, s: Record_, action: string): void {
+  const code = store.fixedCodes ? '1234' : String(randomInt(0, 10_000)).padStart(4, '0');
+  store.codes.issue(codePurpose(s, action), code, codeLifetimeMs);
+}
 
 function checkCode(store: Store, s: Record_, action: string, code: string): void {
   // An aggregator's order carries the customer's code of its own marketplace.
@@ -126,10 +134,8 @@ function checkCode(store: Store, s: Record_, action: string, code: string): void
       return;
     case 'locked':
       return refuse('Too many wrong codes: ask for a new one');
-    case 'expired':
-      return refuse('The code has expired: ask for a new one');
     case 'none':
-      return refuse('No code was sent for this step');
+      return refuse('No code is waiting for this step: ask for a new one');
     default:
       return refuse('Wrong code');
   }
@@ -454,7 +460,7 @@ export const shipmentsEndpoints: Endpoint[] = [
         } else {
           refuse(`No code for ${action}`);
         }
-        req.store.codes.issue(codePurpose(s, action));
+        sendCode(req.store, s, action);
         return yes();
       },
     }),
@@ -660,7 +666,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       handle: (req) => {
         const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
         allow(s, ['assigned', 'confirmed', 'partially_dispatched', 'dispatched'], 'cancelled');
-        req.store.codes.issue(codePurpose(s, 'cancel'));
+        sendCode(req.store, s, 'cancel');
         return yes();
       },
     }),

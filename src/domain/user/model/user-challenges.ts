@@ -23,25 +23,29 @@ const status = (key: string): JsonField<ChallengeStatus> => ({
     ChallengeStatus.notAchieved,
 });
 
-export class UserChallenges extends jsonRecord('UserChallenges', {
-  id: text('id'),
-  agentChallengeId: strictText('agentChallengeId'),
-  nationalId: strictText('nationalId'),
-  challengeCode: strictText('challengeCode'),
-  week: strictText('week'),
-  currentStatus: status('currentStatus'),
-  challengeImage: strictText('challengeImage'),
-  challengeNameEn: strictText('challengeNameEn'),
-  challengeNameAr: strictText('challengeNameAr'),
-  descriptionEn: strictText('descriptionEn'),
-  descriptionAr: strictText('descriptionAr'),
-  rewardEn: strictText('rewardEn'),
-  rewardAr: strictText('rewardAr'),
-  currentPoints: text('currentPoints'),
-  maxPoints: text('maxPoints'),
-  totalAchieved: text('totalAchieved'),
-  progress: int('progress'),
-}) {
+export class UserChallenges extends jsonRecord(
+  'UserChallenges',
+  {
+    id: text('id'),
+    agentChallengeId: strictText('agentChallengeId'),
+    nationalId: strictText('nationalId'),
+    challengeCode: strictText('challengeCode'),
+    week: strictText('week'),
+    currentStatus: status('currentStatus'),
+    challengeImage: strictText('challengeImage'),
+    challengeNameEn: strictText('challengeNameEn'),
+    challengeNameAr: strictText('challengeNameAr'),
+    descriptionEn: strictText('descriptionEn'),
+    descriptionAr: strictText('descriptionAr'),
+    rewardEn: strictText('rewardEn'),
+    rewardAr: strictText('rewardAr'),
+    currentPoints: text('currentPoints'),
+    maxPoints: text('maxPoints'),
+    totalAchieved: text('totalAchieved'),
+    progress: int('progress'),
+  },
+  { secret: ['nationalId'] },
+) {
   static fromJson(json: JsonObject): UserChallenges {
     return new UserChallenges(UserChallenges.readFields(json));
   }
