@@ -1,6 +1,7 @@
 import type { Token } from '../../core/registry';
 import { networkHarness } from '../../test/network-harness';
 import { suggestShipmentsBlocToken } from '../../presentation/suggested-shipments/bloc/suggest-shipments-bloc';
+import { otpBlocToken } from '../../presentation/component/otp/otp-bloc';
 import { ShipmentsModule } from './shipments-module';
 import { getShipmentDetailsUseCaseToken, shipmentsRepositoryToken } from './shipments-tokens';
 
@@ -51,11 +52,12 @@ describe('ShipmentsModule', () => {
     const { registry, registered, module } = await setUp();
     module.injectBloc();
     await module.inject();
-    expect(registered).toEqual(['SuggestShipmentsBloc', ...order]);
+    expect(registered).toEqual(['SuggestShipmentsBloc', 'OtpBloc', ...order]);
+    expect(registry.isRegistered(otpBlocToken, 'shipment')).toBe(true);
     const repository = registry.get(shipmentsRepositoryToken);
     module.injectBloc();
     await module.inject();
-    expect(registered).toHaveLength(order.length + 1);
+    expect(registered).toHaveLength(order.length + 2);
     expect(registry.get(shipmentsRepositoryToken)).toBe(repository);
     expect(registry.get(getShipmentDetailsUseCaseToken)).toBeDefined();
   });
@@ -66,7 +68,7 @@ describe('ShipmentsModule', () => {
     await module.inject();
     const bloc = registry.get(suggestShipmentsBlocToken);
     module.dispose();
-    expect(unregistered).toEqual(['SuggestShipmentsBloc', ...order]);
+    expect(unregistered).toEqual(['SuggestShipmentsBloc', 'OtpBloc', ...order]);
     expect(bloc.isClosed).toBe(true);
     expect(registry.isRegistered(shipmentsRepositoryToken)).toBe(false);
   });

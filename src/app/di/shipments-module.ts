@@ -1,4 +1,4 @@
-// The shipments repository and every shipment use case, built over it in the order below, and
+// The shipment code holder, the shipments repository and every shipment use case, built over it in the order below, and
 // the suggested-shipments holder the map reads. The home shell injects it as its fifth module.
 import type { Registry, Token } from '../../core/registry';
 import { encryptedStorageToken } from '../../data/base/encrypted-storage';
@@ -27,6 +27,7 @@ import { SetSerialShipmentItemsUseCase } from '../../domain/shipments/use-cases/
 import { SubmitShipmenSurveyUseCase } from '../../domain/shipments/use-cases/submit-shipmen-survey-use-case';
 import { SuggestShipmentsUseCase } from '../../domain/shipments/use-cases/suggest-shipments-use-case';
 import { VerifyShipmentOtpUsecase } from '../../domain/shipments/use-cases/verify-shipment-otp-usecase';
+import { OtpBloc, otpBlocToken, OtpScope } from '../../presentation/component/otp/otp-bloc';
 import {
   SuggestShipmentsBloc,
   suggestShipmentsBlocToken,
@@ -76,6 +77,8 @@ const useCases: [Token<unknown>, Build][] = [
 export class ShipmentsModule extends InjectableModule {
   override async inject(): Promise<void> {
     const reg = this.registry;
+    // One code holder serves every shipment flow while the home shell lives.
+    this.safeRegisterSingleton(otpBlocToken, () => new OtpBloc(reg), OtpScope.shipment);
     this.safeRegisterSingleton(
       t.shipmentsRepositoryToken,
       () =>
@@ -99,6 +102,7 @@ export class ShipmentsModule extends InjectableModule {
 
   override dispose(): void {
     this.safeUnregister(suggestShipmentsBlocToken);
+    this.safeUnregister(otpBlocToken, { scope: OtpScope.shipment });
     this.safeUnregister(t.shipmentsRepositoryToken);
     for (const [token] of useCases) this.safeUnregister(token);
   }
