@@ -20,7 +20,7 @@ export class GetMapShipmentsUsecase extends BaseUseCase<
 
   execute(request: ShipmentRequest): Promise<ShipmentList> {
     const pool = request.type === ShipmentType.public || request.type === ShipmentType.private;
-    if (pool && !request.agentId) return Promise.reject(new MissingIdentityError());
+    if (pool && !request.agentId) return Promise.reject(new MissingIdentityError('user id'));
     const shipments = this.repository.getShipments(request);
     const batches = !pool
       ? undefined

@@ -31,7 +31,7 @@ export class GetMyShipmentsUsecase extends BaseUseCase<
 
   async execute(request: ShipmentRequest): Promise<ShipmentList> {
     const withBatches = request.page === undefined;
-    if (withBatches && !request.agentId) throw new MissingIdentityError();
+    if (withBatches && !request.agentId) throw new MissingIdentityError('user id');
     const shipments = this.repository.getShipments(request);
     const batches = withBatches
       ? this.repository.getPrivateBatchShipments(request.agentId!)

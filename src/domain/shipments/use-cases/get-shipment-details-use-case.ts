@@ -69,7 +69,7 @@ export class GetShipmentDetailsUseCase extends BaseUseCase<
       );
     }
     const agentId = this.agentId();
-    if (!agentId) throw new MissingIdentityError();
+    if (!agentId) throw new MissingIdentityError('user id');
     const id = shipment.shipmentId;
     const [details, timeline, challenges] = await this.settle<
       [Shipment, ShipmentTimeLine[], ShipmentChallenges[]]
