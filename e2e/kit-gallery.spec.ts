@@ -1,6 +1,8 @@
-// The kit gallery (development builds only): served by Vite's dev server, in both languages.
+// The kit gallery (development builds only): served by `npm run dev`, in both languages, with the
+// stand-in back end that the development server starts behind it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { test, expect, type Page } from '@playwright/test';
+import { readConfig } from '../server/src/config';
 
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
@@ -12,10 +14,10 @@ test.beforeAll(async () => {
   const { FORCE_COLOR: _force, ...env } = process.env;
   server = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '0', '--logLevel', 'info'],
+    ['scripts/dev.mjs', '--host', '127.0.0.1', '--port', '0', '--logLevel', 'info'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...env, BROWSER: 'none', NO_COLOR: '1' },
+      env: { ...env, BROWSER: 'none', NO_COLOR: '1', QIV_BACKEND_URL: '' },
     },
   );
   url = await new Promise<string>((resolve, reject) => {
@@ -23,7 +25,7 @@ test.beforeAll(async () => {
     const timer = setTimeout(() => reject(new Error(`Vite did not start:\n${out}`)), 30_000);
     server!.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const match = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      const match = /Local:\s+(http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
       if (match) {
         clearTimeout(timer);
         resolve(match[1]!);
@@ -55,6 +57,22 @@ async function openGallery(page: Page) {
   await expect(page.locator('#motion')).toBeAttached({ timeout: 60_000 });
   return errors;
 }
+
+test('the development server reaches the stand-in back end', async () => {
+  const { apiKey, clientKey } = readConfig({});
+  const answer = await fetch(`${url}/v1/system/ping`, {
+    method: 'POST',
+    headers: { 'Api-Key': apiKey, d_apikey: clientKey, 'Content-Type': 'application/json' },
+    body: '{"from":"dev"}',
+  });
+  expect(await answer.json()).toMatchObject({
+    is_successful: true,
+    response: [{ pong: true, echo: { from: 'dev' } }],
+  });
+  // A page load on a service path is still the app's.
+  const page = await fetch(`${url}/chat/support`, { headers: { Accept: 'text/html' } });
+  expect(await page.text()).toContain('<div id="root">');
+});
 
 test('the gallery renders every section in Arabic, right to left', async ({ page }) => {
   const errors = await openGallery(page);
