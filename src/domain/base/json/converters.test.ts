@@ -11,7 +11,9 @@ import {
   stringToDateTimeConverter,
 } from './converters';
 import { decodeJson } from './json-decode';
-import { JsonTypeError } from './json-value';
+import { converted, optionalInt, optionalReal } from './json-fields';
+import { jsonRecord } from './json-record';
+import { asJsonObject, JsonTypeError } from './json-value';
 
 /** The value of a JSON literal, decoded as the app decodes bodies. */
 const j = (literal: string) => decodeJson(literal);
@@ -98,7 +100,7 @@ describe('StringToDoubleConverter', () => {
     expect(StringToDoubleConverter.fromJson(j(literal))).toBe(expected);
   });
 
-  it.each(['12.5', '3', 'null'])('fails on the non-text %s', (literal) => {
+  it.each(['12.5', '3', 'null', '"1e400"'])('fails on %s', (literal) => {
     expect(() => StringToDoubleConverter.fromJson(j(literal))).toThrow(JsonTypeError);
   });
 
@@ -176,9 +178,12 @@ describe('DecimalConverter', () => {
     expect(read.toFixed()).toBe(expected);
   });
 
-  it.each(['true', '[1]', '{}'])('fails on %s', (literal) => {
-    expect(() => DecimalConverter.fromJson(j(literal))).toThrow(JsonTypeError);
-  });
+  it.each(['true', '[1]', '{}', '1e400', '-1e400', '"1e9000000000000001"'])(
+    'fails on %s',
+    (literal) => {
+      expect(() => DecimalConverter.fromJson(j(literal))).toThrow(JsonTypeError);
+    },
+  );
 
   it.each([
     ['12.50', '12.5'],
@@ -214,5 +219,31 @@ describe('ColorConverter', () => {
     [undefined, ''],
   ])('writes %s as %j', (value, expected) => {
     expect(ColorConverter.toJson(value)).toBe(expected);
+  });
+});
+
+describe('numbers beyond what a field holds', () => {
+  class Wallet extends jsonRecord('Wallet', {
+    balance: converted('balance', DecimalConverter),
+    count: optionalInt('count'),
+    rate: optionalReal('rate'),
+  }) {}
+  const read = (body: string) => Wallet.readFields(asJsonObject(j(body)));
+
+  it.each([
+    ['a real', '{"balance": 1e400}', '"balance"'],
+    ['a real', '{"balance": 1, "count": 1e400}', '"count"'],
+    ['an integer', `{"balance": 1, "count": ${'9'.repeat(400)}}`, '"count"'],
+    ['a negative real', '{"balance": 1, "rate": -1e400}', '"rate"'],
+  ])('fail the reading as a type error naming the field: %s, at %s', (_, body, key) => {
+    expect(() => read(body)).toThrow(JsonTypeError);
+    expect(() => read(body)).toThrow(`Wallet.${key}`);
+  });
+
+  it('leave the largest numbers a field holds as they are', () => {
+    expect(read('{"balance": 1e300, "count": 1e300, "rate": 1.7e308}')).toMatchObject({
+      count: 1e300,
+      rate: 1.7e308,
+    });
   });
 });

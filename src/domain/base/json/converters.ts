@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import { Color } from '../color';
 import { DateTime } from '../date-time';
-import { isJsonObject, wrongKind, type JsonValue } from './json-value';
+import { beyondRange, isJsonObject, wrongKind, type JsonValue } from './json-value';
 
 export interface JsonConverter<F, J extends JsonValue = JsonValue> {
   fromJson(json: JsonValue): F;
@@ -71,7 +71,10 @@ export const StringToDoubleConverter: JsonConverter<number, string> = {
   fromJson: (json) => {
     if (typeof json !== 'string') throw wrongKind('a text', json);
     const text = json.trim();
-    return realPattern.test(text) ? Number(text) : 0;
+    if (!realPattern.test(text)) return 0;
+    const n = Number(text);
+    if (!Number.isFinite(n)) throw beyondRange();
+    return n;
   },
   toJson: (value) => realText(value),
 };
@@ -95,16 +98,23 @@ export const StringToDateTimeConverter = stringToDateTimeConverter(systemClock);
 
 const decimalPattern = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
+/** The decimal, or a type failure when it is beyond what a decimal holds (an exponent past 9e15). */
+function finiteDecimal(value: Decimal.Value): Decimal {
+  const d = new Decimal(value);
+  if (!d.isFinite()) throw beyondRange();
+  return d;
+}
+
 /** An amount: a number, or text that spells one; 0 for null or text that spells none. */
 export const DecimalConverter: JsonConverter<Decimal, string> = {
   fromJson: (json) => {
     if (json === null) return new Decimal(0);
     if (typeof json === 'bigint') return new Decimal(json.toString());
     if (typeof json === 'number') {
-      if (!Number.isFinite(json)) throw new RangeError(`No decimal for ${json}`);
+      if (!Number.isFinite(json)) throw beyondRange();
       return new Decimal(String(json));
     }
-    if (typeof json === 'string') return new Decimal(decimalPattern.test(json) ? json : 0);
+    if (typeof json === 'string') return finiteDecimal(decimalPattern.test(json) ? json : 0);
     throw wrongKind('a number or a text', json);
   },
   toJson: (value) => {

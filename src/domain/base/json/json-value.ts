@@ -47,6 +47,12 @@ export function wrongKind(expected: string, value: unknown, key?: string): JsonT
   return new JsonTypeError(`Expected ${expected}${where}, got ${jsonKind(value)}`);
 }
 
+/** A number too large for the field that reads it (a real beyond 1.8e308 decodes as Infinity). */
+export function beyondRange(key?: string): JsonTypeError {
+  const where = key === undefined ? '' : ` at "${key}"`;
+  return new JsonTypeError(`Expected a number the field can hold${where}, got one beyond it`);
+}
+
 /** The value as an object, or a type failure. */
 export function asJsonObject(value: unknown, key?: string): JsonObject {
   if (!isJsonObject(value)) throw wrongKind('an object', value, key);
