@@ -63,14 +63,18 @@ describe('QivUser.fromJson', () => {
     expect([challenge!.id, challenge!.maxPoints, challenge!.progress]).toEqual(['9', '10.0', 99]);
   });
 
-  it('never shows the token, password, IBAN, device or payment token in its text form', () => {
-    const text = String(fullUser());
-    expect(text.startsWith('QivUser(userId: 1001, nationalId: 1012345678')).toBe(true);
-    for (const secret of ['tok-very-secret', 'hunter2', 'SA038000', 'fcm-secret', 'eyJ-secret']) {
+  it('never shows the token, password, IBAN, device or payment token, national id or mobile in its text form', () => {
+    const user = fullUser();
+    const text = String(user);
+    expect(text.startsWith('QivUser(userId: 1001, nationalId: ***')).toBe(true);
+    const secrets = ['tok-very-secret', 'hunter2', 'SA038000', 'fcm-secret', 'eyJ-secret'];
+    for (const secret of [...secrets, '1012345678', '0501234567']) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('token: ***');
-    expect(text).toContain('mobile: 0501234567');
+    expect(text).toContain('mobile: ***');
+    // The challenges it holds name the partner by his national id too.
+    expect(String(user.userChallenges[0])).not.toContain('1012345678');
   });
 
   it.each([
