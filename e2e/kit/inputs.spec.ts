@@ -35,6 +35,13 @@ test.describe('text fields in the browser', () => {
     await expect(amount).toHaveValue('12.34');
     await amount.pressSequentially('9');
     await expect(amount).toHaveValue('912.34');
+    // A pasted amount keeps what the field can hold of it.
+    await amount.fill('');
+    await amount.fill('1,250.50');
+    await expect(amount).toHaveValue('1');
+    await amount.fill('');
+    await amount.fill('12.345');
+    await expect(amount).toHaveValue('12.34');
 
     const iban = kind(page, 'iban');
     await iban.pressSequentially('SA0380000000608010167519');
