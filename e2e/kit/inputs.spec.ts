@@ -68,11 +68,14 @@ test.describe('text fields in the browser', () => {
     await password.fill('s3cret');
     await expect(password).toHaveAttribute('type', 'password');
     const eye = page.getByRole('button', { name: t.password.ar });
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
     await eye.tap();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(password).toHaveValue('s3cret');
+    await expect(eye).toHaveAttribute('aria-pressed', 'true');
     await eye.tap();
     await expect(password).toHaveAttribute('type', 'password');
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
   });
 
   test("a form shows every field's message, the tap fields included", async ({ page, kitUrl }) => {
