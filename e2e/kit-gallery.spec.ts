@@ -136,3 +136,53 @@ test('in English it reads left to right, and the pieces answer taps', async ({ p
   await expect(motion.locator('.qiv-carousel__title')).toHaveText('Let your motto be');
   expect(errors).toEqual([]);
 });
+
+/** Each responsive text of a part: its text, drawn size, lines and whether it fits its box. */
+const texts = (page: Page, selector: string) =>
+  page.locator(`${selector} .qiv-responsive-text`).evaluateAll((list) =>
+    list.map((el) => {
+      const css = getComputedStyle(el);
+      const size = parseFloat(css.fontSize);
+      const lineHeight = parseFloat(css.lineHeight) || size * 1.2;
+      return {
+        text: el.textContent ?? '',
+        size,
+        lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+        fits: el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5,
+      };
+    }),
+  );
+
+test('responsive texts draw at the size of their style, shrink to fit down to 9, also after a resize', async ({
+  page,
+}) => {
+  await openGallery(page);
+  // Step titles are in the small label style, button labels in the medium title style.
+  const steps = await texts(page, '#stepper .qiv-stepper__header');
+  expect(steps.length).toBeGreaterThan(0);
+  for (const step of steps) expect(step.size).toBe(11);
+  const buttons = await texts(page, '#buttons .qiv-button');
+  expect(buttons.map((b) => b.size)).toContain(16);
+  for (const b of buttons) expect(b.size).toBeLessThanOrEqual(16);
+
+  const tabsFit = async () => {
+    const tabs = await texts(page, '#tabs .qiv-tab-bar');
+    expect(tabs.length).toBeGreaterThan(0);
+    for (const tab of tabs) {
+      expect(tab.size).toBeLessThanOrEqual(14);
+      // Shrunk until it fits; only at 9 may it end with an ellipsis.
+      if (!tab.fits) expect(tab.size).toBe(9);
+    }
+    return tabs.map((t) => t.size);
+  };
+  const before = await tabsFit();
+  await page.setViewportSize({ width: 300, height: 844 });
+  await tabsFit();
+  await page.setViewportSize({ width: 390, height: 844 });
+  expect(await tabsFit()).toEqual(before);
+
+  // Two lines at most, also in the carousel's flex box.
+  const [description] = await texts(page, '#motion .qiv-carousel__description');
+  expect(description!.lines).toBeLessThanOrEqual(2);
+  if (!description!.fits) expect(description!.size).toBe(9);
+});
