@@ -1,5 +1,6 @@
-// npm run bench:decode: a 5 MB shipments-like body fetched and decoded through the main client in
-// Chromium; prints the longest main-thread task while it decodes (target: none over 50 ms).
+// npm run bench:decode: 2,000 of the stand-in's shipments fetched through the main client in Chromium,
+// decoded (large bodies on the worker) and then also read into records; prints the total time and
+// the longest main-thread task (target: none of 50 ms or more).
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,14 +8,33 @@ import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { ensureDependencies, findChromium, root } from './lib.mjs';
-import { escapeDenseBody, escapedBody, shipmentsBody } from './bench-decode/bodies.mjs';
+import { escapeDenseBody, escapedBody } from './bench-decode/bodies.mjs';
 import { buildConstants } from '../vite.config.ts';
+import { decodeJson } from '../src/domain/base/json/json-decode.ts';
+import { ok } from '../server/src/envelope.ts';
+import { writeJson } from '../server/src/lossless-json.ts';
 
 ensureDependencies();
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('Chromium is needed: install Debian\'s "chromium" or set CHROMIUM_PATH.');
   process.exit(1);
+}
+
+/**
+ * An envelope of `count` shipments as the stand-in serves them: its fixtures over and over, each
+ * with an id of its own, written as the back end writes them (big integers and 2.0 kept).
+ */
+function shipmentsBody(count) {
+  const fixtures = decodeJson(readFileSync(join(root, 'server/fixtures/shipments.json'), 'utf8'));
+  const shipments = [];
+  for (let i = 0; i < count; i++) {
+    const s = new Map(fixtures[i % fixtures.length]);
+    s.set('shipment_id', BigInt(100000 + i));
+    s.set('bill_reference_no', `INV-${100000 + i}`);
+    shipments.push(s);
+  }
+  return writeJson(ok(shipments));
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'qiv-bench-decode-'));
@@ -30,11 +50,11 @@ await build({
   },
 });
 
-const body = shipmentsBody(5 * 1024 * 1024);
+const body = shipmentsBody(2000);
 const bodies = {
   '/v1/bench/shipments': body,
   '/v1/bench/shipments-ascii': escapedBody(body),
-  '/v1/bench/escapes': escapeDenseBody(5 * 1024 * 1024),
+  '/v1/bench/escapes': escapeDenseBody(body.length),
 };
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 const server = createServer((req, res) => {
@@ -68,9 +88,11 @@ try {
       `${name.padEnd(18)} ${ms(w.ms)}   ${w.longTasks === 0 ? 'no task of 50 ms or more' : `longest task ${ms(w.longestTaskMs)} (${w.longTasks} of 50 ms or more)`}   longest heart-beat gap ${ms(w.longestGapMs)}`,
     );
   console.log(
-    `body: ${(r.bodyChars / 1024 / 1024).toFixed(2)} M characters, ${r.elements} shipments`,
+    `body: ${(r.bodyChars / 1024 / 1024).toFixed(2)} M characters (${(r.bodyBytes / 1024 / 1024).toFixed(2)} MB), ${r.elements} shipments`,
   );
   r.client.forEach((w, i) => row(`client, run ${i + 1}`, w));
+  r.clientRead.forEach((w, i) => row(`client + read, ${i + 1}`, w));
+  r.readOnly.forEach((w, i) => row(`read alone, run ${i + 1}`, w));
   r.bareFetch.forEach((w, i) => row(`bare fetch, run ${i + 1}`, w));
   console.log(`the same text decoded inline on the main thread: ${ms(r.inlineDecodeMs)}`);
   console.log(
@@ -86,15 +108,23 @@ try {
     "  (the last row reads no text: it only makes the body's Maps and lists again, the floor that\n" +
       '  any decoder giving Maps pays)',
   );
-  const worst = Math.max(...r.client.map((w) => w.longestTaskMs));
+  const longest = (list) => Math.max(...list.map((w) => w.longestTaskMs));
+  const worst = longest([...r.client, ...r.clientRead]);
+  const floor = longest(r.bareFetch);
   console.log(
     'Long tasks are what the browser reports as tasks of 50 ms or more; heart-beat gaps also hold\n' +
       "the machine's own scheduling, whose floor the bare fetch of the same bytes shows.",
   );
   console.log(
+    longest(r.readOnly) < 50
+      ? 'reading: no main-thread task of 50 ms or more'
+      : `reading: a main-thread task of ${longest(r.readOnly).toFixed(0)} ms`,
+  );
+  console.log(
     worst < 50
-      ? 'target met: no main-thread task of 50 ms or more while decoding'
-      : `target missed: a main-thread task of ${worst.toFixed(0)} ms while decoding`,
+      ? 'target met: no main-thread task of 50 ms or more while fetching, decoding and reading'
+      : `target missed: a main-thread task of ${worst.toFixed(0)} ms while fetching, decoding or ` +
+          `reading (receiving the same bytes alone: ${floor.toFixed(0)} ms)`,
   );
 } finally {
   await browser.close();

@@ -4,10 +4,14 @@ import { sessionToken, type Session } from '../data/base/session';
 import { qivSnackBarManagerToken } from './bloc/base/feedback';
 import { LocaleBloc, LocaleChanged, localeBlocToken } from './bloc/locale/locale-bloc';
 import { RemoteConfigBloc, remoteConfigBlocToken } from './bloc/remote-config/remote-config-bloc';
-import { Registry } from './di/registry';
+import { Registry } from '../core/registry';
+import type { AuthRepository } from '../domain/auth/auth-repository';
+import type { SignInStore } from '../domain/auth/sign-in-store';
+import { authRepositoryToken, signInStoreToken } from './di/auth-tokens';
 import { QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import { MyApp } from './my-app';
 import { RouterManager } from './router/router-manager';
+import { featureRouters } from './router/main-router';
 import { routerManagerToken } from './router/router-manager-token';
 
 function setUp() {
@@ -19,7 +23,16 @@ function setUp() {
   registry.registerSingleton(encryptedStorageToken, {
     isUserLoggedIn: false,
   } as unknown as EncryptedStorage);
-  const routerManager = new RouterManager(registry, { historyWindow: null, backButton: null });
+  // What the sign-in page, pushed below, takes at once.
+  registry.registerSingleton(authRepositoryToken, {} as AuthRepository);
+  registry.registerSingleton(signInStoreToken, {
+    getRegion: () => 'SA',
+  } as unknown as SignInStore);
+  const routerManager = new RouterManager(registry, {
+    routers: featureRouters,
+    historyWindow: null,
+    backButton: null,
+  });
   registry.registerSingleton(routerManagerToken, routerManager);
   const feedback = new QivSnackBarManager(registry);
   registry.registerSingleton(qivSnackBarManagerToken, feedback);

@@ -1,7 +1,7 @@
 // Dev-only page of the browser tests (e2e/pages/clients.html): the app's real HTTP clients, built
 // by the network module with its default settings, on the page's origin.
 import { NetworkModule } from '../app/di/network-module';
-import { Registry } from '../app/di/registry';
+import { Registry } from '../core/registry';
 import { encryptedStorageToken } from '../data/base/encrypted-storage';
 import { dioClientToken, DioClientType } from '../data/network/core/dio-client';
 import { encodeJson } from '../domain/base/json/json-encode';

@@ -27,7 +27,9 @@ beforeEach(() => {
   actWarnings.length = 0;
 });
 console.error = (...args: unknown[]) => {
-  const text = args.map(String).join(' ');
+  // React writes "An update to %s ...", the component's name in the next argument.
+  const [format, ...rest] = args.map(String);
+  const text = (format ?? '').replace(/%s/g, () => rest.shift() ?? '%s');
   if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0]!);
   consoleError(...args);
 };

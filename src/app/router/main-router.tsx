@@ -1,13 +1,23 @@
-// The top-level route table, assembled from the feature routers' tables. "/" sends to the map
-// when a session token is stored, else to the welcome page.
+// The composition of the navigation: the table of the feature routers handed to the router manager,
+// and the top-level route table assembled from theirs. "/" sends to the map when a session token
+// is stored, else to the welcome page. The only file of app/router that imports features.
 import type { ReactNode } from 'react';
-import { encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import type { Registry, Token } from '../../core/registry';
+import { AccountRouter } from '../../presentation/account/account-router';
+import { AuthRouter } from '../../presentation/auth/auth-router';
 import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
+import { ChatRouter } from '../../presentation/chat/chat-router';
+import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
+import { HomeRouter } from '../../presentation/home/home-router';
 import { HomeScreen } from '../../presentation/home/home-screen';
-import { TrackModule } from '../../presentation/track/track-module';
+import { OmsRouter } from '../../presentation/oms/oms-router';
+import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
+import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
+import { TrackRouter } from '../../presentation/track/track-router';
+import { TrackModule } from '../di/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import { userBlocToken } from '../bloc/user/user-session-port';
-import type { Token } from '../di/registry';
 import { BaseRouter } from './base-router';
 import { FadeTransitionScreen } from './core/route-page';
 import {
@@ -15,9 +25,11 @@ import {
   NavigatorKey,
   ShellRoute,
   StatefulShellRoute,
+  type Redirect,
   type RouteBase,
   type StatefulNavigationShell,
 } from './core/routes';
+import type { FeatureRouterTable } from './router-manager';
 import { RouterScope } from './router-scope';
 
 /** The fixed keys of the top-level pages' route scopes. */
@@ -57,11 +69,13 @@ export class MainRouter extends BaseRouter {
         routes: manager.authRouter.routes,
       }),
       new StatefulShellRoute({
+        redirect: this.requireSession,
         builder: (_, shell) => this.buildHomeShell(shell),
         branches: manager.homeRouter.routes,
       }),
       new ShellRoute({
         navigatorKey: this.trackNavigatorKey,
+        redirect: this.requireSession,
         builder: (_, child) => this.buildTrackShell(child),
         routes: manager.trackRouter.routes,
       }),
@@ -72,17 +86,25 @@ export class MainRouter extends BaseRouter {
         ),
         routes: manager.omsRouter.routes,
       }),
-      holder('/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes),
-      holder('/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes),
-      holder('/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes),
-      holder('/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes),
-      holder(
-        '/suggestShipmentRoute',
-        MainRouterKeys.suggestShipmentRouteKey,
-        manager.suggestedShipmentsRouter.routes,
-      ),
+      ...(
+        [
+          ['/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes],
+          ['/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes],
+          ['/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes],
+          ['/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes],
+          [
+            '/suggestShipmentRoute',
+            MainRouterKeys.suggestShipmentRouteKey,
+            manager.suggestedShipmentsRouter.routes,
+          ],
+        ] as const
+      ).map(([path, key, routes]) => holder(path, key, routes, this.requireSession)),
     ];
   }
+
+  /** A signed-in page without a session (a bookmark, a typed address) leads to the welcome page. */
+  private readonly requireSession = (): string | undefined =>
+    this.isUserLoggedIn() ? undefined : '/welcome';
 
   private isUserLoggedIn(): boolean {
     return (
@@ -120,11 +142,33 @@ export class MainRouter extends BaseRouter {
   }
 }
 
+/** The app's feature routers, as the router manager creates them on first use. */
+export const featureRouters: FeatureRouterTable = {
+  main: (registry) => new MainRouter(registry),
+  auth: (registry) => new AuthRouter(registry),
+  home: (registry, { homeModules }) => new HomeRouter(registry, homeModules),
+  account: (registry) => new AccountRouter(registry),
+  chat: (registry) => new ChatRouter(registry),
+  firstMile: (registry) => new FirstMileRouter(registry),
+  shipment: (registry) => new ShipmentRouter(registry),
+  suggestedShipments: (registry) => new SuggestedShipmentsRouter(registry),
+  track: (registry) => new TrackRouter(registry),
+  oms: (registry) => new OmsRouter(registry, () => hasStoredUserToken(registry)),
+};
+
+/** The operations pages' check: the encrypted store holds a non-empty session token. */
+function hasStoredUserToken(registry: Registry): boolean {
+  if (!registry.isRegistered(encryptedStorageToken)) return false;
+  const token = registry.get(encryptedStorageToken).get(EncryptedStorageKeys.userToken);
+  return (token ?? '') !== '';
+}
+
 /** A parent whose own page is empty: its children are pushed by name. */
-function holder(path: string, scopeKey: string, routes: RouteBase[]): GoRoute {
+function holder(path: string, scopeKey: string, routes: RouteBase[], redirect: Redirect): GoRoute {
   return new GoRoute({
     path,
     name: path,
+    redirect,
     holdsChildrenOnly: true,
     pageBuilder: () => new FadeTransitionScreen(<RouterScope scopeKey={scopeKey} />),
     routes,

@@ -5,15 +5,16 @@ import {
   UnauthorizedException,
   UnknownServiceException,
 } from '../../../data/network/core/api-exception';
-import { registry as processRegistry, type Registry } from '../../di/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import {
   connectivityServiceToken,
   type ConnectivityService,
 } from '../../helpers/connectivity-service';
-import { createLogger, type Logger } from '../../helpers/logger';
+import { createLogger, type Logger } from '../../../core/logger';
 import { UnAuthorizationDetected, userBlocToken } from '../user/user-session-port';
 import { S } from '../../../generated/l10n';
-import { Bloc } from './bloc';
+import { readFailurePlace } from '../../../domain/base/json/json-value';
+import { Bloc } from '../../../core/bloc';
 import { qivSnackBarManagerToken, type AlertOptions, type QivFeedback } from './feedback';
 
 export interface SafeExecuteOptions {
@@ -116,7 +117,7 @@ export abstract class QivBloc<E, S> extends Bloc<E, S> {
       return result;
     } catch (error) {
       if (showLoading) this.hideLoader();
-      this.logger.error(`Guarded call failed: ${String(error)}`);
+      this.logger.error(`Guarded call failed: ${String(error)}${readFailurePlace(error)}`);
       if (ignoreError) return undefined;
       const message = failureMessage(error);
       if (endsSession(error)) {

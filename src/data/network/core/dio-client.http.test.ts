@@ -4,7 +4,7 @@ import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inject } from 'vitest';
 import { NetworkModule, type NetworkSettings } from '../../../app/di/network-module';
-import { Registry } from '../../../app/di/registry';
+import { Registry } from '../../../core/registry';
 import {
   JsonTypeError,
   type JsonObject,

@@ -13,7 +13,7 @@ import {
 import { decodeJson } from './json-decode';
 import { converted, optionalInt, optionalReal } from './json-fields';
 import { jsonRecord } from './json-record';
-import { asJsonObject, JsonTypeError } from './json-value';
+import { asJsonObject, JsonFormatError, JsonTypeError, readFailurePlace } from './json-value';
 
 /** The value of a JSON literal, decoded as the app decodes bodies. */
 const j = (literal: string) => decodeJson(literal);
@@ -100,8 +100,12 @@ describe('StringToDoubleConverter', () => {
     expect(StringToDoubleConverter.fromJson(j(literal))).toBe(expected);
   });
 
-  it.each(['12.5', '3', 'null', '"1e400"'])('fails on %s', (literal) => {
+  it.each(['12.5', '3', 'null'])('fails on the non-text %s', (literal) => {
     expect(() => StringToDoubleConverter.fromJson(j(literal))).toThrow(JsonTypeError);
+  });
+
+  it('fails on a number beyond what a real holds', () => {
+    expect(() => StringToDoubleConverter.fromJson(j('"1e400"'))).toThrow(JsonFormatError);
   });
 
   it.each([
@@ -178,10 +182,14 @@ describe('DecimalConverter', () => {
     expect(read.toFixed()).toBe(expected);
   });
 
-  it.each(['true', '[1]', '{}', '1e400', '-1e400', '"1e9000000000000001"'])(
-    'fails on %s',
+  it.each(['true', '[1]', '{}'])('fails on %s', (literal) => {
+    expect(() => DecimalConverter.fromJson(j(literal))).toThrow(JsonTypeError);
+  });
+
+  it.each(['"1e999999999"', '"-1e401"', '1e999'])(
+    'fails on the amount %s no phone could show',
     (literal) => {
-      expect(() => DecimalConverter.fromJson(j(literal))).toThrow(JsonTypeError);
+      expect(() => DecimalConverter.fromJson(j(literal))).toThrow(JsonFormatError);
     },
   );
 
@@ -235,9 +243,15 @@ describe('numbers beyond what a field holds', () => {
     ['a real', '{"balance": 1, "count": 1e400}', '"count"'],
     ['an integer', `{"balance": 1, "count": ${'9'.repeat(400)}}`, '"count"'],
     ['a negative real', '{"balance": 1, "rate": -1e400}', '"rate"'],
-  ])('fail the reading as a type error naming the field: %s, at %s', (_, body, key) => {
-    expect(() => read(body)).toThrow(JsonTypeError);
-    expect(() => read(body)).toThrow(`Wallet.${key}`);
+  ])('fail the reading as a failure of the reader naming the field: %s, at %s', (_, body, key) => {
+    let failure: unknown;
+    try {
+      read(body);
+    } catch (e) {
+      failure = e;
+    }
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    expect(readFailurePlace(failure)).toBe(` at Wallet.${key}`);
   });
 
   it('leave the largest numbers a field holds as they are', () => {

@@ -63,12 +63,19 @@ describe('QivUser.fromJson', () => {
     expect([challenge!.id, challenge!.maxPoints, challenge!.progress]).toEqual(['9', '10.0', 99]);
   });
 
-  it('never shows the token, password, IBAN, device or payment token, national id or mobile in its text form', () => {
+  it('never shows the token, ids, mobile, password, IBAN or device and payment tokens as text', () => {
     const user = fullUser();
     const text = String(user);
     expect(text.startsWith('QivUser(userId: 1001, nationalId: ***')).toBe(true);
-    const secrets = ['tok-very-secret', 'hunter2', 'SA038000', 'fcm-secret', 'eyJ-secret'];
-    for (const secret of [...secrets, '1012345678', '0501234567']) {
+    for (const secret of [
+      'tok-very-secret',
+      '1012345678',
+      '0501234567',
+      'hunter2',
+      'SA038000',
+      'fcm-secret',
+      'eyJ-secret',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('token: ***');

@@ -115,12 +115,12 @@ export class QivUser extends jsonRecord(
   {
     secret: [
       'token',
+      'nationalId',
+      'mobile',
       'ibanNumber',
       'password',
       'deviceToken',
       'nearPayToken',
-      'nationalId',
-      'mobile',
     ],
   },
 ) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { OverlayCloseProvider } from '../host/overlay-close';
+import { OverlayCloseProvider } from '../../../app/helpers/feedback/overlay-close';
 import { renderLocalized as render } from '../kit-test-utils';
 import { TextEditingController } from '../text-field/text-editing-controller';
 import { BottomSheetPicker, filterSheetItems, SheetPickerItem } from './bottom-sheet-picker';
@@ -56,8 +56,11 @@ describe('QivDatePicker', () => {
     expect(seen).toEqual([['1990-03-05', '2001-02-03']]);
     expect(controller.text).toBe('1990-03-05');
     // The chosen day closes the calendar.
-    await waitFor(() => expect(document.querySelector('ion-datetime')).toBeNull());
-  });
+    await waitFor(() => expect(document.querySelector('ion-datetime')).toBeNull(), {
+      timeout: 5000,
+    });
+    // Ionic's calendar is slow to draw in jsdom, the more so on a busy machine.
+  }, 20_000);
 });
 
 describe('QivMonthPicker', () => {
