@@ -101,12 +101,12 @@ try {
   for (const v of r.versusParse) {
     const ratio = v.decodeMs / v.parseMs;
     console.log(
-      `  ${v.name.padEnd(22)} ${(v.chars / 1024 / 1024).toFixed(2)} M characters  decodeJson ${ms(v.decodeMs)}  JSON.parse ${ms(v.parseMs)}  ${ratio.toFixed(2)}x${ratio <= 2 ? '' : '  over 2x'}`,
+      `  ${v.name.padEnd(25)} ${(v.chars / 1024 / 1024).toFixed(2)} M characters  decodeJson ${ms(v.decodeMs)}  JSON.parse ${ms(v.parseMs)}  ${ratio.toFixed(2)}x${ratio <= 2 ? '' : '  over 2x'}`,
     );
   }
   console.log(
-    "  (the last row reads no text: it only makes the body's Maps and lists again, the floor that\n" +
-      '  any decoder giving Maps pays)',
+    "  (the last row reads no text: it only makes the body's Maps and lists again, what any\n" +
+      '  decoder that gives Maps pays)',
   );
   const longest = (list) => Math.max(...list.map((w) => w.longestTaskMs));
   const worst = longest([...r.client, ...r.clientRead]);

@@ -191,7 +191,7 @@ async function run(path: string, runs: number): Promise<BenchResult> {
     inlineDecodeMs,
     versusParse: [
       ...texts.map(([name, t]) => versusParse(name, t)),
-      versusParse('its Maps and lists alone', text, structureOnly(text)),
+      versusParse('only making its Maps', text, structureOnly(text)),
     ],
   };
 }
