@@ -61,15 +61,11 @@ const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const toasts = () => [...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
 /** Waits until Ionic has drawn the overlay's content. */
 const shown = (selector: string) =>
-  waitFor(
-    () => {
-      const el = document.querySelector(selector);
-      if (!el) throw new Error(`${selector} is not shown`);
-      return el;
-    },
-    // Ionic draws its overlays in a few frames; a busy machine takes longer.
-    { timeout: 5000 },
-  );
+  waitFor(() => {
+    const el = document.querySelector(selector);
+    if (!el) throw new Error(`${selector} is not shown`);
+    return el;
+  });
 
 /** Timers moved by hand: the snack bars' clock. */
 class ManualTimers implements Timers {

@@ -56,11 +56,8 @@ describe('QivDatePicker', () => {
     expect(seen).toEqual([['1990-03-05', '2001-02-03']]);
     expect(controller.text).toBe('1990-03-05');
     // The chosen day closes the calendar.
-    await waitFor(() => expect(document.querySelector('ion-datetime')).toBeNull(), {
-      timeout: 5000,
-    });
-    // Ionic's calendar is slow to draw in jsdom, the more so on a busy machine.
-  }, 20_000);
+    await waitFor(() => expect(document.querySelector('ion-datetime')).toBeNull());
+  });
 });
 
 describe('QivMonthPicker', () => {
