@@ -64,7 +64,8 @@ describe('QivUser.fromJson', () => {
   });
 
   it('never shows the token, ids, mobile, password, IBAN or device and payment tokens as text', () => {
-    const text = String(fullUser());
+    const user = fullUser();
+    const text = String(user);
     expect(text.startsWith('QivUser(userId: 1001, nationalId: ***')).toBe(true);
     for (const secret of [
       'tok-very-secret',
@@ -79,6 +80,8 @@ describe('QivUser.fromJson', () => {
     }
     expect(text).toContain('token: ***');
     expect(text).toContain('mobile: ***');
+    // The challenges it holds name the partner by his national id too.
+    expect(String(user.userChallenges[0])).not.toContain('1012345678');
   });
 
   it.each([
