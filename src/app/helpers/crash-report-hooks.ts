@@ -32,6 +32,11 @@ export function installCrashReportHooks(crashReports: CrashReports, target: Even
   };
 }
 
+/** Names the partner in the records from now on: by his user id, never his mobile number. */
+export function setCrashReportsUser(userId: string): void {
+  void reports?.setUserIdentifier(userId);
+}
+
 /** An error the toolkit reported while rendering. */
 export function reportToolkitError(error: unknown): void {
   logger.error('Toolkit error', error);

@@ -2,10 +2,12 @@
 // when a session token is stored, else to the welcome page.
 import type { ReactNode } from 'react';
 import { encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { sessionToken } from '../../data/base/session';
 import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
 import { HomeScreen } from '../../presentation/home/home-screen';
 import { TrackModule } from '../../presentation/track/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
+import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
 import type { Token } from '../di/registry';
 import { BaseRouter } from './base-router';
@@ -33,9 +35,9 @@ export const MainRouterKeys = {
   suggestShipmentRouteKey: 'suggestShipmentRouteKey',
 } as const;
 
-// The holders the home shell hands to its screen: the map, location, app-update and reward holders
-// join the user holder here as their features register them.
-const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken];
+// The holders the home shell hands to its screen: the map, location and app-update holders join
+// the user and reward holders here as their features register them.
+const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken, rewardBlocToken];
 
 export class MainRouter extends BaseRouter {
   readonly trackNavigatorKey = new NavigatorKey('track');
@@ -91,6 +93,13 @@ export class MainRouter extends BaseRouter {
     );
   }
 
+  /** The partner still has to complete his basic information (a sign-in left the flag set). */
+  private requiresBasicInfo(): boolean {
+    return (
+      this.registry.isRegistered(sessionToken) && this.registry.get(sessionToken).requiresBasicInfo
+    );
+  }
+
   /** On every build of the shell: its modules (made once per shell life), holders and screen. */
   private buildHomeShell(shell: StatefulNavigationShell): ReactNode {
     const home = this.routerManager.homeRouter;
@@ -98,7 +107,7 @@ export class MainRouter extends BaseRouter {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, homeShellBlocs)}>
         <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
-          <HomeScreen navigationShell={shell} />
+          <HomeScreen navigationShell={shell} requiresBasicInfo={() => this.requiresBasicInfo()} />
         </RouterScope>
       </BlocProvider>
     );

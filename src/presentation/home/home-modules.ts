@@ -3,6 +3,7 @@
 import { InjectableModule } from '../../app/di/injectable-module';
 import { LocationModule } from '../../app/di/location-module';
 import type { Registry } from '../../app/di/registry';
+import { UserModule } from '../../app/di/user-module';
 
 export class CustodyModule extends InjectableModule {}
 export class MyOrdersModule extends InjectableModule {}
@@ -11,7 +12,6 @@ export class FilterModule extends InjectableModule {}
 export class ShipmentsModule extends InjectableModule {}
 export class MapModule extends InjectableModule {}
 export class PaymentModule extends InjectableModule {}
-export class UserModule extends InjectableModule {}
 export class CustomerChatModule extends InjectableModule {}
 export class ChatModule extends InjectableModule {}
 export class LeadsModule extends InjectableModule {}
