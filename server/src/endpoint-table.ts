@@ -4,10 +4,12 @@ import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { systemEndpoints } from './endpoints/system.ts';
+import { userEndpoints } from './endpoints/user.ts';
 
 export const endpointTable: Endpoint[] = [
   ...systemEndpoints,
   ...remoteConfigEndpoints,
   ...pushEndpoints,
   ...lookupsEndpoints,
+  ...userEndpoints,
 ];

@@ -2,6 +2,7 @@
 // sender that puts a message on it (the part a push service plays for a phone).
 import type { Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
+import { deviceTokensOf } from './user.ts';
 
 interface QueuedPush {
   seq: number;
@@ -60,7 +61,8 @@ export const pushEndpoints: Endpoint[] = [
     },
   },
   {
-    // Test mode: { token?, notification?: { title, body }, data?: { key: text } }.
+    // Test mode: { token? | user_id?, notification?: { title, body }, data?: { key: text } }.
+    // A user id reaches each device whose token that partner's app tied to him.
     service: 'main',
     method: 'POST',
     path: 'push',
@@ -69,18 +71,25 @@ export const pushEndpoints: Endpoint[] = [
       if (body.token !== undefined && typeof body.token !== 'string') {
         throw new HttpError(400, 'token must be a text');
       }
+      if (body.user_id !== undefined && typeof body.user_id !== 'number') {
+        throw new HttpError(400, 'user_id must be a number');
+      }
       const notification =
         body.notification === undefined || body.notification === null
           ? null
           : textMap(body.notification, 'notification');
-      const message: QueuedPush = {
-        seq: ++lastSeq,
-        token: body.token as string | undefined,
-        notification,
-        data: textMap(body.data, 'data'),
-      };
-      store.collection<QueuedPush>('push_messages').push(message);
-      return { seq: message.seq };
+      const data = textMap(body.data, 'data');
+      const tokens =
+        body.user_id === undefined
+          ? [body.token as string | undefined]
+          : deviceTokensOf(store, body.user_id);
+      const queue = store.collection<QueuedPush>('push_messages');
+      const seqs = tokens.map((token) => {
+        const message: QueuedPush = { seq: ++lastSeq, token, notification, data };
+        queue.push(message);
+        return message.seq;
+      });
+      return { seq: seqs[seqs.length - 1] ?? null, sent: seqs.length };
     },
   },
 ];
