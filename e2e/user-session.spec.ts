@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demoPartner, storeSession } from './session';
+
+/** Counts the alert dialogs shown since the page loaded. */
+async function countAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as { shownAlerts?: number };
+    w.shownAlerts = 0;
+    document.addEventListener('ionModalDidPresent', (e) => {
+      if ((e.target as Element).classList.contains('qiv-dialog-modal')) w.shownAlerts! += 1;
+    });
+  });
+}
+
+const shownAlerts = (page: Page) =>
+  page.evaluate(() => (window as { shownAlerts?: number }).shownAlerts);
+
+/** The enciphered entries the app keeps in its preferences: token and ids. */
+const storedSecrets = (page: Page) =>
+  page.evaluate(
+    () => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.qiv_enc.')).length,
+  );
+
+test('a token revoked on the back end ends the session at the next start, with one alert', async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/');
+  await storeSession(page, demoPartner);
+  expect(await storedSecrets(page)).toBe(3);
+
+  // Signed out from another device: the back end no longer knows the token.
+  const logout = await backend.api('/v1/user/logout', { user_id: 1001 }, demoPartner.token);
+  expect(logout.is_successful).toBe(true);
+
+  await countAlerts(page);
+  await page.goto('/');
+  const alert = page.locator('ion-modal.qiv-dialog-modal');
+  await expect(alert).toContainText('انتهت صلاحية الجلسة');
+  // Every call of the start failed with the expired session: still one alert, and the wipe is done.
+  await page.waitForLoadState('networkidle');
+  expect(await shownAlerts(page)).toBe(1);
+  expect(await storedSecrets(page)).toBe(0);
+
+  await alert.getByRole('button').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await shownAlerts(page)).toBe(1);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/welcome$/);
+});
