@@ -61,7 +61,7 @@ type UserEmitter = Emitter<UserState>;
 
 export class UserBloc extends QivBloc<UserEvent, UserState> {
   // Taken at creation: a module disposed later (the sign-in module registers the password reset
-  // too) cannot take one away from this holder.
+  // too), or the shell's own disposal while a handler still runs, cannot take one away.
   private readonly getUserInfo;
   private readonly updateNotificationToken;
   private readonly logout;
@@ -69,6 +69,8 @@ export class UserBloc extends QivBloc<UserEvent, UserState> {
   private readonly updateUserLocation;
   private readonly resetPassword;
   private readonly getUserWalletInfo;
+  private readonly notificationManager: NotificationManager;
+  private readonly permissionsManager: PermissionsManager;
   /**
    * Set while a session end (expiry, logout, deletion) is handled, and for good once one is done:
    * parallel failures give one alert, one wipe and one trip to the welcome page.
@@ -84,6 +86,8 @@ export class UserBloc extends QivBloc<UserEvent, UserState> {
     this.updateUserLocation = registry.get(updateUserLocationUseCaseToken);
     this.resetPassword = registry.get(resetPasswordUseCaseToken);
     this.getUserWalletInfo = registry.get(getUserWalletInfoUseCaseToken);
+    this.notificationManager = registry.get(notificationManagerToken);
+    this.permissionsManager = registry.get(permissionsManagerToken);
 
     this.on(UserInfoRequested, (_, emit) => this.onUserInfoRequested(emit));
     this.on(WalletInformationRequested, (_, emit) => this.onWalletInformationRequested(emit));
@@ -106,14 +110,6 @@ export class UserBloc extends QivBloc<UserEvent, UserState> {
 
   private get preferences(): SharedPreferencesRepository {
     return this.registry.get(sharedPreferencesRepositoryToken);
-  }
-
-  private get notificationManager(): NotificationManager {
-    return this.registry.get(notificationManagerToken);
-  }
-
-  private get permissionsManager(): PermissionsManager {
-    return this.registry.get(permissionsManagerToken);
   }
 
   /** A stored id, or "" when none (or only blanks) is stored. */
