@@ -13,9 +13,12 @@ export interface Backend {
   api(path: string, body: unknown, token: string): Promise<Record<string, unknown>>;
 }
 
-async function startBackend(): Promise<{ url: string; child: ChildProcess }> {
+/** A stand-in back end in test mode on a free port; `env` adds to or overrides its settings. */
+export async function startBackend(
+  env: Record<string, string> = {},
+): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QIV_TEST_MODE: '1' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QIV_TEST_MODE: '1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

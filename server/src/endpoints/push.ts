@@ -1,6 +1,6 @@
 // Push messages for the web app: a queue per device token that the app pulls, and the test-mode
 // sender that puts a message on it (the part a push service plays for a phone).
-import type { Endpoint } from '../endpoint.ts';
+import { endpoint, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
 import { deviceTokensOf } from './user.ts';
 
@@ -16,13 +16,12 @@ interface QueuedPush {
 let lastSeq = 0;
 const maxPerPull = 50;
 
-function textMap(value: unknown, field: string): Record<string, string> {
-  if (value === undefined) return {};
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
-    throw new HttpError(400, `${field} must be an object of texts`);
-  }
+function textMap(
+  value: Readonly<Record<string, unknown>> | undefined,
+  field: string,
+): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+  for (const [k, v] of Object.entries(value ?? {})) {
     if (typeof v !== 'string') throw new HttpError(400, `${field}.${k} must be a text`);
     out[k] = v;
   }
@@ -30,20 +29,17 @@ function textMap(value: unknown, field: string): Record<string, string> {
 }
 
 export const pushEndpoints: Endpoint[] = [
-  {
+  endpoint({
     // { token, after }: the messages for the token after the sequence number; after null gives
     // only where the queue stands.
     service: 'main',
     method: 'POST',
     path: 'push/pull',
     auth: false,
+    fields: { token: 'text', after: 'number?' },
     handle: ({ body, store }) => {
       const { token, after } = body;
-      if (typeof token !== 'string' || token === '')
-        throw new EnvelopeError('400', 'token is required');
-      if (after !== null && after !== undefined && typeof after !== 'number') {
-        throw new EnvelopeError('400', 'after must be a number or null');
-      }
+      if (token === '') throw new EnvelopeError('400', 'token is required');
       const queue = store.collection<QueuedPush>('push_messages');
       const mine =
         typeof after === 'number'
@@ -59,30 +55,21 @@ export const pushEndpoints: Endpoint[] = [
         },
       ];
     },
-  },
-  {
+  }),
+  endpoint({
     // Test mode: { token? | user_id?, notification?: { title, body }, data?: { key: text } }.
     // A user id reaches each device whose token that partner's app tied to him.
     service: 'main',
     method: 'POST',
     path: 'push',
     testOnly: true,
+    fields: { token: 'text?', user_id: 'integer?', notification: 'object?', data: 'object?' },
     handle: ({ body, store }) => {
-      if (body.token !== undefined && typeof body.token !== 'string') {
-        throw new HttpError(400, 'token must be a text');
-      }
-      if (body.user_id !== undefined && typeof body.user_id !== 'number') {
-        throw new HttpError(400, 'user_id must be a number');
-      }
       const notification =
-        body.notification === undefined || body.notification === null
-          ? null
-          : textMap(body.notification, 'notification');
+        body.notification === undefined ? null : textMap(body.notification, 'notification');
       const data = textMap(body.data, 'data');
       const tokens =
-        body.user_id === undefined
-          ? [body.token as string | undefined]
-          : deviceTokensOf(store, body.user_id);
+        body.user_id === undefined ? [body.token] : deviceTokensOf(store, body.user_id);
       const queue = store.collection<QueuedPush>('push_messages');
       const seqs = tokens.map((token) => {
         const message: QueuedPush = { seq: ++lastSeq, token, notification, data };
@@ -91,5 +78,5 @@ export const pushEndpoints: Endpoint[] = [
       });
       return { seq: seqs[seqs.length - 1] ?? null, sent: seqs.length };
     },
-  },
+  }),
 ];

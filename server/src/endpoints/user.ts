@@ -1,7 +1,7 @@
 // The signed-in partner's own rows: his record, completed orders, wallet and challenges, his push
 // token and position, his basic information, and deleting his account. The partner is always the
 // token's; an id in the body or the path that names someone else is refused.
-import { requireUser, type Endpoint, type EndpointRequest } from '../endpoint.ts';
+import { endpoint, requireUser, type Endpoint, type EndpointRequest } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
 import type { Store, User } from '../store.ts';
 
@@ -12,7 +12,7 @@ const idText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 /** The token's partner, when the body's id names him; anyone else is refused. */
-function ownUser(req: EndpointRequest, key: string): User {
+function ownUser(req: EndpointRequest<Readonly<Record<string, unknown>>>, key: string): User {
   const user = requireUser(req);
   const given = idText(req.body[key]);
   if (given === undefined || given.trim() === '') {
@@ -77,44 +77,47 @@ function today(now: Date): string {
   return now.toISOString().slice(0, 10);
 }
 
-function readBasicInfo(req: EndpointRequest) {
+type BasicInfoBody = { gender: number; dob: string; iban: string; bank_id?: unknown };
+
+function readBasicInfo(req: EndpointRequest<BasicInfoBody>) {
   const { gender, dob, iban, bank_id: bankId } = req.body;
   if (gender !== 1 && gender !== 2) throw new EnvelopeError('400', 'gender must be 1 or 2');
-  if (typeof dob !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dob) || isNaN(Date.parse(dob))) {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(dob) || isNaN(Date.parse(dob))) {
     throw new EnvelopeError('400', 'dob must be a date as yyyy-MM-dd');
   }
   if (dob > today(new Date())) {
     throw new EnvelopeError('400', 'dob cannot be in the future');
   }
-  const ibanText = typeof iban === 'string' ? iban : '';
-  const problem = ibanProblem(ibanText);
+  const problem = ibanProblem(iban);
   if (problem) throw new EnvelopeError('422', ibanMessages[problem][languageOf(req)]);
   const bank = idText(bankId);
   const banks = req.store.collection<{ bank_id: number | string }>('lookups-banks');
   if (bank === undefined || !banks.some((b) => String(b.bank_id) === bank)) {
     throw new EnvelopeError('400', 'bank_id names no bank');
   }
-  return { gender, dob, iban: ibanText, bank };
+  return { gender, dob, iban, bank };
 }
 
 export const userEndpoints: Endpoint[] = [
-  {
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/getUserInfo',
+    fields: { user_id: 'json?' },
     handle: (req) => [recordOf(ownUser(req, 'user_id'))],
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'shipment/getCompleteShipmentByUserID',
+    fields: { user_id: 'json?' },
     handle: (req) => {
       const user = ownUser(req, 'user_id');
       const row = rowOf<ByUser & { complete: number }>(req.store, 'user-complete-shipments', user);
       return [{ complete: row?.complete ?? 0 }];
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/wallet',
@@ -126,15 +129,16 @@ export const userEndpoints: Endpoint[] = [
       ) ?? { user_id: 0, daily_commission_balance: 0, carry_limit_remaining: 0, carry_limit: 0 };
       return [figures];
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'notification/addDeviceToken',
+    fields: { user_id: 'json?', device_token: 'text' },
     handle: (req) => {
       const user = ownUser(req, 'user_id');
       const token = req.body.device_token;
-      if (typeof token !== 'string' || token.trim() === '' || token === 'null') {
+      if (token.trim() === '' || token === 'null') {
         throw new EnvelopeError('400', 'device_token is required');
       }
       // A device belongs to whoever signed in on it last.
@@ -143,17 +147,15 @@ export const userEndpoints: Endpoint[] = [
       tokens.splice(0, tokens.length, ...kept, { device_token: token, user_id: user.user_id });
       return [{ device_token: token }];
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/updateAgentLocation',
+    fields: { user_id: 'json?', agent_lat: 'number', agent_long: 'number' },
     handle: (req) => {
       const user = ownUser(req, 'user_id');
       const { agent_lat: lat, agent_long: long } = req.body;
-      if (typeof lat !== 'number' || typeof long !== 'number') {
-        throw new EnvelopeError('400', 'agent_lat and agent_long must be numbers');
-      }
       Object.assign(user, {
         agent_lat: String(lat),
         agent_long: String(long),
@@ -161,11 +163,12 @@ export const userEndpoints: Endpoint[] = [
       });
       return [{ user_id: user.user_id }];
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/updateAgentBasicInfo',
+    fields: { user_id: 'json?', gender: 'integer', dob: 'text', iban: 'text', bank_id: 'json?' },
     handle: (req) => {
       const user = ownUser(req, 'user_id');
       const info = readBasicInfo(req);
@@ -178,11 +181,12 @@ export const userEndpoints: Endpoint[] = [
       });
       return [{ user_id: user.user_id }];
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'user/deleteAgentAccount',
+    fields: { agent_id: 'json?' },
     handle: (req) => {
       const user = ownUser(req, 'agent_id');
       const { store } = req;
@@ -195,8 +199,8 @@ export const userEndpoints: Endpoint[] = [
       tokens.splice(0, tokens.length, ...tokens.filter((t) => t.user_id !== user.user_id));
       return [{ deleted: true }];
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'gamification',
     method: 'GET',
     path: 'get-agent-challenges/:nationalId',
@@ -209,5 +213,5 @@ export const userEndpoints: Endpoint[] = [
         .collection<{ nationalId: string }>('user-challenges')
         .filter((c) => c.nationalId === nationalId);
     },
-  },
+  }),
 ];

@@ -3,7 +3,7 @@ import type { AuthRepository } from '../../domain/auth/auth-repository';
 import type { LogoutUseCase } from '../../domain/auth/use-cases/logout-use-case';
 import type { ResetPasswordUseCase } from '../../domain/auth/use-cases/reset-password-use-case';
 import type { UpdateUserBasicInfoUseCase } from '../../domain/auth/use-cases/update-user-basic-info-use-case';
-import { Token } from './registry';
+import { Token } from '../../core/registry';
 
 export const authRepositoryToken = new Token<AuthRepository>('AuthRepository');
 export const logoutUseCaseToken = new Token<LogoutUseCase>('LogoutUseCase');

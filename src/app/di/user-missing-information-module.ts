@@ -4,6 +4,7 @@ import {
   UserMissingInformationBloc,
   userMissingInformationBlocToken,
 } from '../../presentation/auth/user-missing-information/bloc/user-missing-information-bloc';
+import { StoredUserSession } from '../bloc/user/stored-user-session';
 import { authRepositoryToken, updateUserBasicInfoUseCaseToken } from './auth-tokens';
 import { InjectableModule } from './injectable-module';
 
@@ -18,7 +19,7 @@ export class UserMissingInformationModule extends InjectableModule {
   override injectBloc(): void {
     this.safeRegisterSingleton(
       userMissingInformationBlocToken,
-      () => new UserMissingInformationBloc(this.registry),
+      () => new UserMissingInformationBloc(new StoredUserSession(this.registry), this.registry),
     );
   }
 

@@ -9,11 +9,11 @@ import {
   connectivityServiceToken,
   connectivitySourceToken,
 } from '../helpers/connectivity-service';
-import { setLogSink } from '../helpers/logger';
+import { setLogSink } from '../../core/logger';
 import { PermissionsManager, permissionsManagerToken } from '../helpers/permissions-manager';
 import { AuthModule } from './auth-module';
 import { resetPasswordUseCaseToken } from './auth-tokens';
-import type { Token } from './registry';
+import type { Token } from '../../core/registry';
 import { UserModule } from './user-module';
 
 const injected = [

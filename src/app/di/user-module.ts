@@ -14,14 +14,14 @@ import { UpdateUserLocationUseCase } from '../../domain/user/use-cases/update-us
 import type { UserRepository } from '../../domain/user/user-repository';
 import { RewardBloc, rewardBlocToken } from '../bloc/user/reward-bloc';
 import { UserBloc, userBlocToken } from '../bloc/user/user-bloc';
-import { createLogger } from '../helpers/logger';
+import { createLogger } from '../../core/logger';
 import {
   NotificationManager,
   notificationManagerToken,
 } from '../notifications/notification-manager';
 import { authRepositoryToken, logoutUseCaseToken, resetPasswordUseCaseToken } from './auth-tokens';
 import { InjectableModule } from './injectable-module';
-import type { Registry, Token } from './registry';
+import type { Registry, Token } from '../../core/registry';
 import {
   deleteUserAccountUseCaseToken,
   getUserInfoUseCaseToken,

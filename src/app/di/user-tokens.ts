@@ -5,7 +5,7 @@ import type { GetUserWalletInfoUseCase } from '../../domain/user/use-cases/get-u
 import type { UpdateNotificationTokenUseCase } from '../../domain/user/use-cases/update-notification-token-use-case';
 import type { UpdateUserLocationUseCase } from '../../domain/user/use-cases/update-user-location-use-case';
 import type { UserRepository } from '../../domain/user/user-repository';
-import { Token } from './registry';
+import { Token } from '../../core/registry';
 
 export const userRepositoryToken = new Token<UserRepository>('UserRepository');
 export const getUserInfoUseCaseToken = new Token<GetUserInfoUseCase>('GetUserInfoUseCase');

@@ -1,6 +1,6 @@
 // The payment state holder as the user state holder sees it: registered by the home shell's
 // payment module, before the user module; absent until that module registers it.
-import { Token } from '../../di/registry';
+import { Token } from '../../../core/registry';
 
 /** Starts the card terminal with the partner's terminal token, in the production environment. */
 export class PaymentManagerInitiateRequested {

@@ -1,6 +1,6 @@
 // The last reward a push message announced. The same text twice in a row is one state, so the
 // home screen shows it once.
-import { registry as processRegistry, type Registry, type Token } from '../../di/registry';
+import { registry as processRegistry, type Registry, type Token } from '../../../core/registry';
 import { QivBloc } from '../base/qiv-bloc';
 import { RewardAchieved, rewardBlocToken as pushPortToken, type RewardEvent } from './reward-port';
 

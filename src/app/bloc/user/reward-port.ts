@@ -1,5 +1,5 @@
 // The reward state holder as push handling sees it: registered only while the home shell exists.
-import { Token } from '../../di/registry';
+import { Token } from '../../../core/registry';
 
 export abstract class RewardEvent {}
 

@@ -12,16 +12,16 @@ import type { CrashReports } from '../../../platform/crash-reports/crash-reports
 import { networkHarness, type Answer, type SentRequest } from '../../../test/network-harness';
 import { AuthModule } from '../../di/auth-module';
 import { resetPasswordUseCaseToken } from '../../di/auth-tokens';
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../../core/registry';
 import { UserModule } from '../../di/user-module';
 import {
   ConnectivityService,
   connectivityServiceToken,
   connectivitySourceToken,
 } from '../../helpers/connectivity-service';
-import { installCrashReportHooks } from '../../helpers/crash-report-hooks';
+import { installCrashReportHooks } from '../../../core/crash-report-hooks';
 import { fileCacheManagerToken } from '../../helpers/file-cache-manager';
-import { setLogSink } from '../../helpers/logger';
+import { setLogSink } from '../../../core/logger';
 import { PermissionsManager, permissionsManagerToken } from '../../helpers/permissions-manager';
 import {
   NotificationManager,
@@ -31,8 +31,11 @@ import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
 import { FakeQivFeedback } from '../base/fake-feedback';
 import { qivSnackBarManagerToken } from '../base/feedback';
-import { setBlocErrorHook } from '../base/bloc';
-import { PaymentManagerInitiateRequested, paymentBlocToken } from '../payment/payment-manager-port';
+import { setBlocErrorHook } from '../../../core/bloc';
+import {
+  paymentBlocToken,
+  type PaymentManagerInitiateRequested,
+} from '../payment/payment-manager-port';
 import { userBlocToken, type UserBloc } from './user-bloc';
 import {
   DeleteAccountRequested,

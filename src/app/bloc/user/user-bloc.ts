@@ -20,7 +20,7 @@ import {
 } from '../../../domain/user/model/user-requests';
 import { S } from '../../../generated/l10n';
 import { logoutUseCaseToken, resetPasswordUseCaseToken } from '../../di/auth-tokens';
-import { registry as processRegistry, type Registry, type Token } from '../../di/registry';
+import { registry as processRegistry, type Registry, type Token } from '../../../core/registry';
 import {
   deleteUserAccountUseCaseToken,
   getUserInfoUseCaseToken,
@@ -28,7 +28,7 @@ import {
   updateNotificationTokenUseCaseToken,
   updateUserLocationUseCaseToken,
 } from '../../di/user-tokens';
-import { setCrashReportsUser } from '../../helpers/crash-report-hooks';
+import { setCrashReportsUser } from '../../../core/crash-report-hooks';
 import { Optional } from '../../helpers/optional';
 import {
   permissionsManagerToken,
@@ -39,7 +39,7 @@ import {
   startPushHandling,
   type NotificationManager,
 } from '../../notifications/notification-manager';
-import type { Emitter } from '../base/bloc';
+import type { Emitter } from '../../../core/bloc';
 import { failureMessage, QivBloc } from '../base/qiv-bloc';
 import { PaymentManagerInitiateRequested, paymentBlocToken } from '../payment/payment-manager-port';
 import {
@@ -52,7 +52,7 @@ import {
   WalletInformationRequested,
   type UserEvent,
 } from './user-event';
-import { clearUserData } from './clear-user-data';
+import { StoredUserSession } from './stored-user-session';
 import { UserLocationUpdated } from './user-location-port';
 import { UnAuthorizationDetected, userBlocToken as sessionPortToken } from './user-session-port';
 import { UserState, UserStatus } from './user-state';
@@ -76,6 +76,7 @@ export class UserBloc extends QivBloc<UserEvent, UserState> {
    * parallel failures give one alert, one wipe and one trip to the welcome page.
    */
   private sessionEnding = false;
+  private readonly storedSession: StoredUserSession;
 
   constructor(registry: Registry = processRegistry) {
     super(new UserState(), registry);
@@ -88,6 +89,7 @@ export class UserBloc extends QivBloc<UserEvent, UserState> {
     this.getUserWalletInfo = registry.get(getUserWalletInfoUseCaseToken);
     this.notificationManager = registry.get(notificationManagerToken);
     this.permissionsManager = registry.get(permissionsManagerToken);
+    this.storedSession = new StoredUserSession(registry);
 
     this.on(UserInfoRequested, (_, emit) => this.onUserInfoRequested(emit));
     this.on(WalletInformationRequested, (_, emit) => this.onWalletInformationRequested(emit));
@@ -228,7 +230,7 @@ export class UserBloc extends QivBloc<UserEvent, UserState> {
   }
 
   private clearUserData(): Promise<void> {
-    return clearUserData(this.registry);
+    return this.storedSession.clearUserData();
   }
 
   private async onUserLocationUpdated({ latitude, longitude }: UserLocationUpdated) {

@@ -5,21 +5,16 @@ import {
   LookupsStatus,
   type LookupsState,
 } from '../../../../app/bloc/common/lookups/lookups-state';
-import type { Emitter } from '../../../../app/bloc/base/bloc';
+import type { Emitter } from '../../../../core/bloc';
 import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
-import { clearUserData } from '../../../../app/bloc/user/clear-user-data';
 import { updateUserBasicInfoUseCaseToken } from '../../../../app/di/auth-tokens';
-import { registry as processRegistry, Token, type Registry } from '../../../../app/di/registry';
-import {
-  EncryptedStorageKeys,
-  encryptedStorageToken,
-} from '../../../../data/base/encrypted-storage';
-import { sessionToken } from '../../../../data/base/session';
+import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
 import {
   GenderCode,
   UpdateUserBasicInfoRequest,
 } from '../../../../domain/auth/model/update-user-basic-info-request';
 import type { Bank } from '../../../../domain/lookups/model/bank';
+import type { UserSessionStore } from '../../../../domain/user/user-session-store';
 import { S } from '../../../../generated/l10n';
 import { SheetPickerItem } from '../../../component/pickers/bottom-sheet-picker';
 import {
@@ -51,7 +46,11 @@ export class UserMissingInformationBloc extends QivBloc<
 > {
   private readonly unsubscribe: () => void;
 
-  constructor(registry: Registry = processRegistry) {
+  constructor(
+    /** The stored user id, the basic-information flag and the wipe. */
+    private readonly session: UserSessionStore,
+    registry: Registry = processRegistry,
+  ) {
     super(new UserMissingInformationState(), registry);
     this.on(IbanNumberChanged, ({ iban }, emit) => emit(this.state.copyWith({ iban })));
     this.on(GenderChanged, ({ gender }, emit) => emit(this.state.copyWith({ gender })));
@@ -82,13 +81,11 @@ export class UserMissingInformationBloc extends QivBloc<
 
   private async onUserInformationUpdated(emit: StateEmitter): Promise<void> {
     emit(this.state.copyWith({ status: UserMissingInformationStatus.updatingUserInformation }));
-    const userId = (
-      this.registry.get(encryptedStorageToken).get(EncryptedStorageKeys.userId) ?? ''
-    ).trim();
+    const userId = this.session.userId;
     // Nothing is sent for nobody: without the id the partner signs in again.
     if (userId === '') {
       this.logger.error('No user id is stored: the stores are cleared');
-      await clearUserData(this.registry);
+      await this.session.clearUserData();
       void this.showErrorMsg(S.current.session_expired);
       emit(this.state.copyWith({ status: UserMissingInformationStatus.userIdentityMissing }));
       return;
@@ -107,7 +104,7 @@ export class UserMissingInformationBloc extends QivBloc<
       showError: true,
     });
     if (updated === true) {
-      await this.registry.get(sessionToken).setRequiresBasicInfo(false);
+      await this.session.setRequiresBasicInfo(false);
       void this.showSuccessMsg(S.current.personal_information_updated);
       emit(
         this.state.copyWith({
