@@ -1,13 +1,7 @@
 // One challenge entry of the partner, with his progress in it, as the gamification service sends
 // it (camelCase keys).
 import { AppLanguage } from '../../base/app-language';
-import {
-  readObjectList,
-  strictText,
-  text,
-  truncatedInt,
-  type JsonField,
-} from '../../base/json/json-fields';
+import { int, readObjectList, strictText, text, type JsonField } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
 import type { JsonObject, JsonValue } from '../../base/json/json-value';
 
@@ -38,13 +32,6 @@ const status = (key: string): JsonField<ChallengeStatus> => ({
   write: (v) => jsonByStatus[v],
 });
 
-/** Percent, 0 to 100. */
-const progress = (key: string): JsonField<number> => ({
-  key,
-  read: (raw) => (raw === null ? 0 : truncatedInt(raw)),
-  write: (v) => BigInt(v),
-});
-
 export class UserChallenges extends jsonRecord(
   'UserChallenges',
   {
@@ -64,7 +51,8 @@ export class UserChallenges extends jsonRecord(
     currentPoints: text('currentPoints'),
     maxPoints: text('maxPoints'),
     totalAchieved: text('totalAchieved'),
-    progress: progress('progress'),
+    /** Percent, 0 to 100. */
+    progress: int('progress'),
   },
   { secret: ['nationalId'] },
 ) {
