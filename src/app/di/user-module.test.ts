@@ -1,6 +1,7 @@
 import { FakeLocationSource } from '../../platform/location/location-source';
 import { FakeConnectivitySource } from '../../platform/network/connectivity-source';
 import { FakePushMessaging } from '../../platform/push/push-messaging';
+import { logRegistrations } from '../../test/registration-log';
 import { networkHarness } from '../../test/network-harness';
 import { rewardBlocToken } from '../bloc/user/reward-bloc';
 import { userBlocToken } from '../bloc/user/user-bloc';
@@ -13,7 +14,6 @@ import { setLogSink } from '../../core/logger';
 import { PermissionsManager, permissionsManagerToken } from '../helpers/permissions-manager';
 import { AuthModule } from './auth-module';
 import { resetPasswordUseCaseToken } from './auth-tokens';
-import type { Token } from '../../core/registry';
 import { UserModule } from './user-module';
 
 const injected = [
@@ -57,18 +57,7 @@ async function setUp() {
     }),
   );
   await new AuthModule(registry).inject();
-  const registered: string[] = [];
-  const unregistered: string[] = [];
-  const register = registry.registerSingleton.bind(registry);
-  const unregister = registry.unregister.bind(registry);
-  registry.registerSingleton = (token, value, name) => {
-    registered.push(token.name);
-    register(token, value, name);
-  };
-  registry.unregister = <T>(token: Token<T>, name?: string) => {
-    unregistered.push(token.name);
-    unregister(token, name);
-  };
+  const { registered, unregistered } = logRegistrations(registry);
   return { registry, registered, unregistered, module: new UserModule(registry) };
 }
 

@@ -1,5 +1,5 @@
 import { lookupsBlocToken } from '../../../../app/bloc/common/lookups/lookups-bloc';
-import { LookupsState, LookupsStatus } from '../../../../app/bloc/common/lookups/lookups-state';
+import { LookupsStatus } from '../../../../app/bloc/common/lookups/lookups-state';
 import { FakeQivFeedback } from '../../../../app/bloc/base/fake-feedback';
 import { qivSnackBarManagerToken } from '../../../../app/bloc/base/feedback';
 import { updateUserBasicInfoUseCaseToken } from '../../../../app/di/auth-tokens';
@@ -18,6 +18,7 @@ import type { UserSessionStore } from '../../../../domain/user/user-session-stor
 import { S } from '../../../../generated/l10n';
 import { Locale } from '../../../../generated/locale';
 import { FakeConnectivitySource } from '../../../../platform/network/connectivity-source';
+import { FakeLookupsBloc } from '../../../../test/fake-lookups-bloc';
 import { SheetPickerItem } from '../../../component/pickers/bottom-sheet-picker';
 import { bankPickerItems, UserMissingInformationBloc } from './user-missing-information-bloc';
 import {
@@ -38,21 +39,6 @@ const banks = [
   bank('20', 'Riyadh Bank', 'بنك الرياض'),
 ];
 
-class FakeLookups {
-  state = new LookupsState();
-  private readonly listeners = new Set<(s: LookupsState) => void>();
-  stream = {
-    subscribe: (l: (s: LookupsState) => void) => {
-      this.listeners.add(l);
-      return () => this.listeners.delete(l);
-    },
-  };
-  load() {
-    this.state = new LookupsState({ status: LookupsStatus.appLookupsLoaded, banks });
-    this.listeners.forEach((l) => l(this.state));
-  }
-}
-
 function setUp({
   userId = '1002',
   answer = async (): Promise<boolean> => true,
@@ -63,8 +49,9 @@ function setUp({
   registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
   const feedback = new FakeQivFeedback();
   registry.registerSingleton(qivSnackBarManagerToken, feedback);
-  const lookups = new FakeLookups();
-  if (loaded) lookups.load();
+  const lookups = new FakeLookupsBloc();
+  const load = () => lookups.emit({ status: LookupsStatus.appLookupsLoaded, banks });
+  if (loaded) load();
   registry.registerSingleton(lookupsBlocToken, lookups as never);
   const sent: UpdateUserBasicInfoRequest[] = [];
   registry.registerSingleton(updateUserBasicInfoUseCaseToken, {
@@ -82,7 +69,7 @@ function setUp({
   const bloc = new UserMissingInformationBloc(session, registry);
   const statuses: Status[] = [];
   bloc.stream.subscribe((s) => statuses.push(s.status));
-  return { bloc, lookups, sent, events, feedback, statuses };
+  return { bloc, load, sent, events, feedback, statuses };
 }
 
 const settle = async () => {
@@ -125,7 +112,7 @@ describe('UserMissingInformationBloc', () => {
     const later = setUp({ loaded: false });
     await settle();
     expect(later.bloc.state.banks).toEqual([]);
-    later.lookups.load();
+    later.load();
     await settle();
     expect(later.bloc.state.banks).toHaveLength(3);
     await later.bloc.close();
