@@ -50,3 +50,43 @@ test('a token revoked on the back end ends the session at the next start, with o
   await page.reload();
   await expect(page).toHaveURL(/\/welcome$/);
 });
+
+test('a reward pushed to the partner is announced once, however often it comes', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as { rewardsShown?: string[] }).rewardsShown = shown;
+    document.addEventListener('ionToastDidPresent', (e) => {
+      const toast = e.target as HTMLElement & { message?: unknown };
+      if (toast.dataset.kind === 'achievement') shown.push(String(toast.message));
+    });
+  });
+  await page.goto('/');
+  await storeSession(page, demoPartner);
+  const tied = page.waitForResponse('**/v1/notification/addDeviceToken');
+  await page.goto('/');
+  expect((await (await tied).json()).is_successful).toBe(true);
+  // The first pull learns where the queue stands; messages after it are delivered.
+  await page.waitForResponse('**/v1/push/pull');
+
+  const push = (reward: string) =>
+    fetch(`${backend.url}/__test/push`, {
+      method: 'POST',
+      body: JSON.stringify({
+        user_id: 1001,
+        notification: { title: 'قيف', body: reward },
+        data: { reward_ar: reward, reward_en: 'In English' },
+      }),
+    });
+  const shown = () => page.evaluate(() => (window as { rewardsShown?: string[] }).rewardsShown);
+  await push('تحدي الأسبوع');
+  await expect.poll(shown).toEqual(['تحدي الأسبوع']);
+  // The same text again is not news; a new one is.
+  await push('تحدي الأسبوع');
+  await push('الطائر المبكر');
+  await expect.poll(shown).toEqual(['تحدي الأسبوع', 'الطائر المبكر']);
+});
