@@ -167,6 +167,17 @@ export function QivTextField({
     if (after.text === before.text) return;
     setText(after.text);
     onChanged?.(after.text);
+    // The owner set the text back within the edit: the store is where it was, so nothing renders
+    // again. Show the owner's text here, caret at the end.
+    if (controller && controller.text !== after.text) {
+      const owners = textValue(controller.text);
+      native.value = owners.text;
+      if (hostRef.current) hostRef.current.value = owners.text;
+      if (native.ownerDocument.activeElement === native) {
+        native.setSelectionRange(owners.selectionStart, owners.selectionEnd);
+      }
+      shown.current = owners;
+    }
     if (isFormField && autoValidate) validateNow();
   };
 
