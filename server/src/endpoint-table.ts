@@ -5,13 +5,17 @@ import { chatEndpoints } from './endpoints/chat.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
+import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
+import { userEndpoints } from './endpoints/user.ts';
 
 export const endpointTable: Endpoint[] = [
   ...systemEndpoints,
   ...remoteConfigEndpoints,
   ...pushEndpoints,
   ...lookupsEndpoints,
+  ...shipmentsEndpoints,
   ...authEndpoints,
+  ...userEndpoints,
   ...chatEndpoints,
 ];

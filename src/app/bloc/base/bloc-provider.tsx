@@ -45,8 +45,8 @@ export function useProvidedBloc<T>(token: Token<T>): T {
   return provided.get(token) as T;
 }
 
-/** The state holder provided above for the token, or none (kit views shown outside their page). */
-export function useProvidedBlocIfAny<T>(token: Token<T>): T | undefined {
+/** The state holder provided above for the token, or undefined where none is (a shell in tests). */
+export function useProvidedBlocOrNull<T>(token: Token<T>): T | undefined {
   return useContext(ProvidedBlocs).get(token) as T | undefined;
 }
 
