@@ -1,7 +1,24 @@
 // The partner's account pages, placed under "/account".
+import type { ReactNode } from 'react';
+import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
+import { userBlocToken } from '../../app/bloc/user/user-bloc';
 import { BaseRouter } from '../../app/router/base-router';
-import type { RouteBase } from '../../app/router/core/routes';
+import { SlideTransitionScreen } from '../../app/router/core/route-page';
+import { GoRoute, type RouteBase } from '../../app/router/core/routes';
+import { lazyPage } from '../../app/router/lazy-page';
+import { RouterScope } from '../../app/router/router-scope';
 import { placeholderRoute } from '../placeholder/placeholder-route';
+
+export const AccountRouterKeys = {
+  profileScreenKey: 'profileScreenKey',
+} as const;
+
+const ProfileScreen = lazyPage(() =>
+  import('./profile/profile-screen').then((m) => m.ProfileScreen),
+);
+const ProfileChallengesScreen = lazyPage(() =>
+  import('./profile/profile-challenges-screen').then((m) => m.ProfileChallengesScreen),
+);
 
 export class AccountRouter extends BaseRouter {
   get routes(): RouteBase[] {
@@ -9,7 +26,23 @@ export class AccountRouter extends BaseRouter {
       placeholderRoute('commissions'),
       placeholderRoute('wallet'),
       placeholderRoute('paymentSetting', { routes: [placeholderRoute('paymentTransactions')] }),
-      placeholderRoute('profile', { routes: [placeholderRoute('profileChallenges')] }),
+      new GoRoute({
+        path: 'profile',
+        name: 'profile',
+        pageBuilder: () => this.userPage(<ProfileScreen />),
+        routes: [
+          new GoRoute({
+            path: 'profileChallenges',
+            name: 'profileChallenges',
+            pageBuilder: () =>
+              this.userPage(
+                <RouterScope scopeKey={AccountRouterKeys.profileScreenKey}>
+                  <ProfileChallengesScreen />
+                </RouterScope>,
+              ),
+          }),
+        ],
+      }),
       placeholderRoute('notifications'),
       placeholderRoute('ordersHistory'),
       placeholderRoute('debt'),
@@ -18,5 +51,12 @@ export class AccountRouter extends BaseRouter {
         routes: [placeholderRoute('createLead'), placeholderRoute('leadOtp')],
       }),
     ];
+  }
+
+  /** A page over the home shell's user holder. */
+  private userPage(page: ReactNode) {
+    return new SlideTransitionScreen(
+      <BlocProvider blocs={registeredBlocs(this.registry, [userBlocToken])}>{page}</BlocProvider>,
+    );
   }
 }

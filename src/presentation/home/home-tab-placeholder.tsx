@@ -41,6 +41,8 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
           centerTitle
           actions={[<NotificationActionButton key="bell" />]}
         />
+      ) : tab === 'settings' ? (
+        <QivAppBar type={QivAppBarType.settings} title={s.settings} centerTitle />
       ) : (
         <IonHeader>
           <IonToolbar color="primary">

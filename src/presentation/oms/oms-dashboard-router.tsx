@@ -3,7 +3,7 @@ import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';
 import { OmsRoutes } from './oms-routes';
-import { lazyPage } from './widgets/lazy-page';
+import { lazyPage } from '../../app/router/lazy-page';
 
 const OmsHomePage = lazyPage(() => import('./home/oms-home-page').then((m) => m.OmsHomePage));
 const OmsProfilePage = lazyPage(() =>

@@ -15,7 +15,7 @@ import type { Registry } from '../../core/registry';
 import { OmsDashboardRouter } from './oms-dashboard-router';
 import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
 import { OmsRouterKeys, OmsRoutes } from './oms-routes';
-import { lazyPage } from './widgets/lazy-page';
+import { lazyPage } from '../../app/router/lazy-page';
 
 const OmsLoginPage = lazyPage(() => import('./oms-login-page').then((m) => m.OmsLoginPage));
 const OmsForgetPasswordPage = lazyPage(() =>

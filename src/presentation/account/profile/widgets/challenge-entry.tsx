@@ -1,10 +1,10 @@
 // One challenge on the profile pages: its picture in a round frame of 80, with a badge of how
 // many times it was achieved; a tap opens the challenge's details.
-import type { UserChallenges } from '../../../domain/user/model/user-challenges';
-import { QivCircularIconWidget } from '../../component/icon/qiv-circular-icon-widget';
-import { NetworkImageView } from '../../component/image/network-image-view';
-import { EdgeInsets } from '../../component/theme/edge-insets';
-import { kitColors } from '../../component/theme/kit-theme';
+import type { UserChallenges } from '../../../../domain/user/model/user-challenges';
+import { QivCircularIconWidget } from '../../../component/icon/qiv-circular-icon-widget';
+import { NetworkImageView } from '../../../component/image/network-image-view';
+import { EdgeInsets } from '../../../component/theme/edge-insets';
+import { kitColors } from '../../../component/theme/kit-theme';
 
 /** The badge's text, or none: an empty count or "0" shows no badge. */
 export function achievedBadge(totalAchieved: string): string | undefined {

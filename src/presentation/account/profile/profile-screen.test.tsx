@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppLanguage } from '../../domain/base/app-language';
-import { decodeJson } from '../../domain/base/json/json-decode';
-import type { JsonObject } from '../../domain/base/json/json-value';
-import { QivUser } from '../../domain/user/model/qiv-user';
-import { renderInHost } from '../component/test/kit-test-host';
+import { AppLanguage } from '../../../domain/base/app-language';
+import { decodeJson } from '../../../domain/base/json/json-decode';
+import type { JsonObject } from '../../../domain/base/json/json-value';
+import { QivUser } from '../../../domain/user/model/qiv-user';
+import { renderInHost } from '../../component/test/kit-test-host';
 import { ProfileChallengesView } from './profile-challenges-screen';
 import { ProfileView } from './profile-screen';
 import { achievedBadge } from './widgets/challenge-entry';

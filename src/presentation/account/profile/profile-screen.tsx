@@ -1,18 +1,22 @@
 // The partner's profile: who he is, how long he has been with the service, his completed orders,
 // and a strip of his challenges (the first three, with a link to all of them).
 import { IonContent, IonPage } from '@ionic/react';
-import type { QivUser } from '../../domain/user/model/qiv-user';
-import type { UserChallenges } from '../../domain/user/model/user-challenges';
-import { Assets } from '../../generated/assets';
-import { useS } from '../../generated/l10n-scope';
-import { QivAppBar, QivAppBarType } from '../component/app-bar/qiv-app-bar';
-import { QivCard } from '../component/card/qiv-card';
-import { GenderAvatar } from '../component/image/gender-avatar';
-import { ProfileListItem } from '../component/list/profile-list-item';
-import { QivListTileVertical } from '../component/list/qiv-list-tile-vertical';
-import { QivViewMoreImages } from '../component/list/qiv-view-more-images';
-import { EdgeInsets } from '../component/theme/edge-insets';
-import { challengeReward } from './challenge-reward';
+import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
+import { useBlocState } from '../../../app/bloc/base/use-bloc';
+import { userBlocToken } from '../../../app/bloc/user/user-bloc';
+import { useGoRouter, useNavigatorHandle } from '../../../app/router/core/router-context';
+import type { QivUser } from '../../../domain/user/model/qiv-user';
+import type { UserChallenges } from '../../../domain/user/model/user-challenges';
+import { Assets } from '../../../generated/assets';
+import { useS } from '../../../generated/l10n-scope';
+import { QivAppBar, QivAppBarType } from '../../component/app-bar/qiv-app-bar';
+import { QivCard } from '../../component/card/qiv-card';
+import { GenderAvatar } from '../../component/image/gender-avatar';
+import { ProfileListItem } from '../../component/list/profile-list-item';
+import { QivListTileVertical } from '../../component/list/qiv-list-tile-vertical';
+import { QivViewMoreImages } from '../../component/list/qiv-view-more-images';
+import { EdgeInsets } from '../../component/theme/edge-insets';
+import { showChallengeDetails } from '../../component/challenge/challenge-details-bottom-sheet';
 import { ChallengePicture } from './widgets/challenge-entry';
 import './profile.css';
 
@@ -64,7 +68,7 @@ export function ProfileView({ user, onChallenge, onViewAll }: ProfileViewProps) 
               maxItems={3}
               onViewAll={onViewAll}
               items={challenges.map((c) => {
-                const reward = challengeReward(c);
+                const reward = c.reward;
                 return new ProfileListItem(
                   <ChallengePicture challenge={c} label={reward} onTap={onChallenge} />,
                   reward,
@@ -75,5 +79,20 @@ export function ProfileView({ user, onChallenge, onViewAll }: ProfileViewProps) 
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The profile page over the user holder that its route provides; rebuilt with the user state. */
+export function ProfileScreen() {
+  const bloc = useProvidedBloc(userBlocToken);
+  const user = useBlocState(bloc, (state) => state.user);
+  const router = useGoRouter();
+  const context = useNavigatorHandle();
+  return (
+    <ProfileView
+      user={user}
+      onChallenge={(challenge) => void showChallengeDetails(context, challenge)}
+      onViewAll={() => void router.pushNamed('profileChallenges')}
+    />
   );
 }
