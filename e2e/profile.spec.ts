@@ -80,3 +80,10 @@ test('the eye hides and shows the daily commission in the map bar, and the choic
   await page.reload();
   await expect(figure).toHaveText('1250.00 ريال');
 });
+
+test('the profile reloaded without the home shell goes to "/"', async ({ page }) => {
+  await page.goto('/');
+  await storeSession(page, demoPartner);
+  await page.goto('/account/profile');
+  await expect(page).toHaveURL(/\/map$/);
+});

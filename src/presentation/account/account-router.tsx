@@ -29,11 +29,13 @@ export class AccountRouter extends BaseRouter {
       new GoRoute({
         path: 'profile',
         name: 'profile',
+        redirect: () => this.withoutHomeShell(),
         pageBuilder: () => this.userPage(<ProfileScreen />),
         routes: [
           new GoRoute({
             path: 'profileChallenges',
             name: 'profileChallenges',
+            redirect: () => this.withoutHomeShell(),
             pageBuilder: () =>
               this.userPage(
                 <RouterScope scopeKey={AccountRouterKeys.profileScreenKey}>
@@ -51,6 +53,11 @@ export class AccountRouter extends BaseRouter {
         routes: [placeholderRoute('createLead'), placeholderRoute('leadOtp')],
       }),
     ];
+  }
+
+  /** A page reloaded without the home shell has no user holder to show: it goes to "/". */
+  private withoutHomeShell(): string | undefined {
+    return this.registry.isRegistered(userBlocToken) ? undefined : '/';
   }
 
   /** A page over the home shell's user holder. */
