@@ -9,6 +9,7 @@ import { Registry, Token } from '../../core/registry';
 import { RouterView } from './core/router-view';
 import { GoRouterUtil } from './go-router-util';
 import { otpBlocToken, OtpScope } from '../../presentation/component/otp/otp-bloc';
+import { loadDeclaredPages } from './lazy-page';
 import { featureRouters } from './main-router';
 import { RouterManager } from './router-manager';
 import { routerManagerToken } from './router-manager-token';
@@ -101,22 +102,15 @@ describe('RouterManager', () => {
     },
   );
 
-  // The operations pages load on first visit: their modules are loaded once here, so the pages'
-  // own loads are quick on a busy machine.
-  const omsPages = () =>
-    Promise.all([
-      import('../../presentation/oms/oms-login-page'),
-      import('../../presentation/oms/oms-verify-otp-page'),
-      import('../../presentation/oms/dashboard/oms-dashboard-screen'),
-      import('../../presentation/oms/home/oms-home-page'),
-    ]);
+  // The operations pages load on first visit: their code is loaded once here, so that they draw
+  // at once on a busy machine.
   const loaded = { timeout: 10_000 };
 
   it(
     'shows the operations home page with a token, its sign-in page without',
     { timeout: 20_000 },
     async () => {
-      await omsPages();
+      await loadDeclaredPages();
       const { manager, registry, store } = setUp();
       show(manager, registry);
       act(() => manager.goRouter.go('/oms/home'));
@@ -133,7 +127,7 @@ describe('RouterManager', () => {
     'gives the operations code page a code holder of its own, gone with the page',
     { timeout: 20_000 },
     async () => {
-      await omsPages();
+      await loadDeclaredPages();
       const { manager, registry } = setUp();
       show(manager, registry);
       act(() => manager.goRouter.go('/oms/login'));

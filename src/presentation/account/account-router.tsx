@@ -13,11 +13,13 @@ export const AccountRouterKeys = {
   profileScreenKey: 'profileScreenKey',
 } as const;
 
-const ProfileScreen = lazyPage(() =>
-  import('./profile/profile-screen').then((m) => m.ProfileScreen),
+const ProfileScreen = lazyPage(
+  () => import('./profile/profile-screen'),
+  (m) => m.ProfileScreen,
 );
-const ProfileChallengesScreen = lazyPage(() =>
-  import('./profile/profile-challenges-screen').then((m) => m.ProfileChallengesScreen),
+const ProfileChallengesScreen = lazyPage(
+  () => import('./profile/profile-challenges-screen'),
+  (m) => m.ProfileChallengesScreen,
 );
 
 export class AccountRouter extends BaseRouter {

@@ -5,9 +5,13 @@ import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/cor
 import { OmsRoutes } from './oms-routes';
 import { lazyPage } from '../../app/router/lazy-page';
 
-const OmsHomePage = lazyPage(() => import('./home/oms-home-page').then((m) => m.OmsHomePage));
-const OmsProfilePage = lazyPage(() =>
-  import('./dashboard/oms-profile-page').then((m) => m.OmsProfilePage),
+const OmsHomePage = lazyPage(
+  () => import('./home/oms-home-page'),
+  (m) => m.OmsHomePage,
+);
+const OmsProfilePage = lazyPage(
+  () => import('./dashboard/oms-profile-page'),
+  (m) => m.OmsProfilePage,
 );
 
 export class OmsDashboardRouter extends BaseRouter<StatefulShellBranch> {

@@ -17,15 +17,21 @@ import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
 import { OmsRouterKeys, OmsRoutes } from './oms-routes';
 import { lazyPage } from '../../app/router/lazy-page';
 
-const OmsLoginPage = lazyPage(() => import('./oms-login-page').then((m) => m.OmsLoginPage));
-const OmsForgetPasswordPage = lazyPage(() =>
-  import('./oms-forget-password-page').then((m) => m.OmsForgetPasswordPage),
+const OmsLoginPage = lazyPage(
+  () => import('./oms-login-page'),
+  (m) => m.OmsLoginPage,
 );
-const OmsVerifyOtpPage = lazyPage(() =>
-  import('./oms-verify-otp-page').then((m) => m.OmsVerifyOtpPage),
+const OmsForgetPasswordPage = lazyPage(
+  () => import('./oms-forget-password-page'),
+  (m) => m.OmsForgetPasswordPage,
 );
-const OmsDashBoardScreen = lazyPage(() =>
-  import('./dashboard/oms-dashboard-screen').then((m) => m.OmsDashBoardScreen),
+const OmsVerifyOtpPage = lazyPage(
+  () => import('./oms-verify-otp-page'),
+  (m) => m.OmsVerifyOtpPage,
+);
+const OmsDashBoardScreen = lazyPage(
+  () => import('./dashboard/oms-dashboard-screen'),
+  (m) => m.OmsDashBoardScreen,
 );
 
 export class OmsRouter extends BaseRouter {
