@@ -1,5 +1,6 @@
 // The three first-mile pages' modules: the first-mile screen owns the repository and the listing
 // use cases; the receive and return pages add their own use cases and leave the repository to it.
+import { sessionToken } from '../../data/base/session';
 import { DioClientType, dioClientToken } from '../../data/network/core/dio-client';
 import { FirstMileApi } from '../../data/network/first-mile/first-mile-api';
 import type { FirstMileRepository } from '../../domain/first-mile/first-mile-repository';
@@ -16,7 +17,10 @@ import {
 } from '../../domain/first-mile/use-cases/first-mile-use-cases';
 import type { Token } from '../../core/registry';
 import { OtpBloc, otpBlocToken, OtpScope } from '../../presentation/component/otp/otp-bloc';
-import { FirstMileBloc, firstMileBlocToken } from '../../presentation/first-mile/bloc/first-mile-bloc';
+import {
+  FirstMileBloc,
+  firstMileBlocToken,
+} from '../../presentation/first-mile/bloc/first-mile-bloc';
 import { ReceiveShipmentsInitiated } from '../../presentation/first-mile/receive/bloc/receive-shipment-event';
 import {
   ReceiveShipmentBloc,
@@ -30,6 +34,7 @@ import {
   confirmReceiveUseCaseToken,
   confirmReturnUseCaseToken,
   firstMileRepositoryToken,
+  firstMileRightsToken,
   getFirstMileCustodyUseCaseToken,
   getWarehouseUseCaseToken,
   initiateShipmentsUseCaseToken,
@@ -83,11 +88,18 @@ export class FirstMileModule extends FirstMilePageModule {
   protected readonly useCases = listingUseCases;
 
   override injectBloc(): void {
-    this.safeRegisterSingleton(firstMileBlocToken, () => new FirstMileBloc(this.registry));
+    const reg = this.registry;
+    this.safeRegisterSingleton(firstMileRightsToken, () =>
+      reg.isRegistered(sessionToken)
+        ? reg.get(sessionToken).getFirstMileRights()
+        : { allowedToPickFirstMile: false, allowedToReturn: false },
+    );
+    this.safeRegisterSingleton(firstMileBlocToken, () => new FirstMileBloc(reg));
   }
 
   override dispose(): void {
     this.safeUnregister(firstMileBlocToken);
+    this.safeUnregister(firstMileRightsToken);
     this.safeUnregister(firstMileRepositoryToken);
     this.disposeUseCases();
   }
@@ -117,7 +129,10 @@ export class ReturnShipmentModule extends FirstMilePageModule {
 
   override injectBloc(): void {
     this.safeRegisterSingleton(otpBlocToken, () => new OtpBloc(this.registry), OtpScope.firstMile);
-    this.safeRegisterSingleton(returnShipmentBlocToken, () => new ReturnShipmentBloc(this.registry));
+    this.safeRegisterSingleton(
+      returnShipmentBlocToken,
+      () => new ReturnShipmentBloc(this.registry),
+    );
   }
 
   /** The parent's repository stays: the first-mile screen owns it. */

@@ -1,6 +1,9 @@
 // Registry keys of the first-mile repository and its use cases (the domain knows no registry).
 import { Token } from '../../core/registry';
-import type { FirstMileRepository } from '../../domain/first-mile/first-mile-repository';
+import type {
+  FirstMileRepository,
+  FirstMileRights,
+} from '../../domain/first-mile/first-mile-repository';
 import type {
   ConfirmReceiveUseCase,
   ConfirmReturnUseCase,
@@ -27,11 +30,11 @@ export const initiateShipmentsUseCaseToken = new Token<InitiateShipmentsUseCase>
 export const scanReceiveShipmentsUseCaseToken = new Token<ScanReceiveShipmentsUseCase>(
   'ScanReceiveShipmentsUseCase',
 );
-export const confirmReceiveUseCaseToken = new Token<ConfirmReceiveUseCase>(
-  'ConfirmReceiveUseCase',
-);
+export const confirmReceiveUseCaseToken = new Token<ConfirmReceiveUseCase>('ConfirmReceiveUseCase');
 export const scanReturnShipmentsUseCaseToken = new Token<ScanReturnShipmentsUseCase>(
   'ScanReturnShipmentsUseCase',
 );
 export const confirmReturnUseCaseToken = new Token<ConfirmReturnUseCase>('ConfirmReturnUseCase');
 export const verifyReturnUseCaseToken = new Token<VerifyReturnUseCase>('VerifyReturnUseCase');
+/** The signed-in partner's first-mile rights, read when the first-mile page is built. */
+export const firstMileRightsToken = new Token<FirstMileRights>('FirstMileRights');

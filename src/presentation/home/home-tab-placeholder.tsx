@@ -16,6 +16,7 @@ import {
 import { notificationsOutline } from 'ionicons/icons';
 import { ChatScreenArguments, chatRouteName } from '../../domain/chat/model/chat-screen-arguments';
 import { useGoRouter } from '../../app/router/core/router-context';
+import { assetUrl } from '../../generated/assets';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
 
@@ -51,6 +52,17 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        {tab === 'map' && (
+          // The map's first-mile chip, until the map itself is built.
+          <button
+            type="button"
+            className="qiv-first-mile-chip"
+            onClick={() => void router.pushNamed('receiveReturnScreen')}
+          >
+            <img src={assetUrl('assets/icons/return_order.svg')} width={18} height={18} alt="" />
+            <span>{s.first_mile}</span>
+          </button>
+        )}
         {tab === 'settings' && (
           <IonList>
             <IonItem

@@ -35,7 +35,9 @@ export class ScannedShipment extends jsonRecord('ScannedShipment', {
   /** Every item counted: a missing count is not complete. */
   get isFullyScanned(): boolean {
     return (
-      this.total !== undefined && this.totalScanned !== undefined && this.total === this.totalScanned
+      this.total !== undefined &&
+      this.totalScanned !== undefined &&
+      this.total === this.totalScanned
     );
   }
 }

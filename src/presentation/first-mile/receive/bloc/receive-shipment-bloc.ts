@@ -46,7 +46,9 @@ export class ReceiveShipmentBloc extends QivBloc<ReceiveShipmentEvent, ReceiveSh
   private async scan(codes: readonly string[], emit: Emitter<ReceiveShipmentState>) {
     const answer = await this.safeExecute(
       () =>
-        this.registry.get(scanReceiveShipmentsUseCaseToken).execute(new FirstMileScanRequest(codes)),
+        this.registry
+          .get(scanReceiveShipmentsUseCaseToken)
+          .execute(new FirstMileScanRequest(codes)),
       guarded,
     );
     this.take(answer, ReceiveShipmentStatus.scanShipmentSuccess, emit);

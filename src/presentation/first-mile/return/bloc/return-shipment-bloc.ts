@@ -15,7 +15,8 @@ import {
   FirstMileScanRequest,
 } from '../../../../domain/first-mile/model/first-mile-requests';
 import type { FirstMileScanShipment } from '../../../../domain/first-mile/model/first-mile-scan-shipment';
-import { OtpBloc, otpBlocToken, OtpScope } from '../../../component/otp/otp-bloc';
+import type { OtpBloc } from '../../../component/otp/otp-bloc';
+import { otpBlocToken, OtpScope } from '../../../component/otp/otp-bloc';
 import { OtpRequested, ResendOtpFailed, VerifyOtpFailed } from '../../../component/otp/otp-event';
 import { OtpStatus, type OtpState } from '../../../component/otp/otp-state';
 import { OtpType } from '../../../component/otp/otp-type';
@@ -110,7 +111,9 @@ export class ReturnShipmentBloc extends QivBloc<ReturnShipmentEvent, ReturnShipm
       if (isResend) this.otpBloc.add(new ResendOtpFailed());
       return;
     }
-    emit(this.state.copyWith({ returnsShipmentStatus: ReturnsShipmentStatus.confirmReturnRequested }));
+    emit(
+      this.state.copyWith({ returnsShipmentStatus: ReturnsShipmentStatus.confirmReturnRequested }),
+    );
     const sent = await this.safeExecute(
       () =>
         this.registry
@@ -123,7 +126,9 @@ export class ReturnShipmentBloc extends QivBloc<ReturnShipmentEvent, ReturnShipm
       return;
     }
     emit(
-      this.state.copyWith({ returnsShipmentStatus: ReturnsShipmentStatus.confirmReturnRequestSuccess }),
+      this.state.copyWith({
+        returnsShipmentStatus: ReturnsShipmentStatus.confirmReturnRequestSuccess,
+      }),
     );
     if (isResend) {
       this.otpBloc.add(new OtpRequested(OtpType.firstMile, returnOtpResendSeconds, '', false));
