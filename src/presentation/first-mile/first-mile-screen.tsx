@@ -77,7 +77,15 @@ export function FirstMileScreen({ rights }: { rights: FirstMileRights }) {
         title={s.receive_return}
         centerTitle
         height={100}
-        bottom={<QivTabBar controller={tabs} items={[tabItem(s.custody), tabItem(s.inventory)]} />}
+        bottom={
+          <QivTabBar
+            controller={tabs}
+            items={[tabItem(s.custody), tabItem(s.inventory)]}
+            indicatorColor={kitColors.white}
+            labelColor={kitColors.white}
+            unselectedLabelColor={0xb3ffffff}
+          />
+        }
       />
       <IonContent className="qiv-first-mile__content">
         {tab === 0 ? <FirstMileCustodyWidget /> : <InventoryWidget />}
