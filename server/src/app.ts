@@ -1,7 +1,8 @@
 // The stand-in back end: the built app and the four services on one origin.
 import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
@@ -24,6 +25,13 @@ import { writeJson } from './lossless-json.ts';
 import { securityHeaders, withNonce } from './security-headers.ts';
 import { StompBroker } from './stomp.ts';
 import { Store, type User } from './store.ts';
+
+const challengeIconsDir = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'assets',
+  'challenges',
+);
 
 type AppEnv = {
   /** testServer: the request came in under the test servers' prefix (set here, never by a client). */
@@ -88,6 +96,7 @@ export function createApp(
 ) {
   const app = new Hono<AppEnv>();
   const faults = new FaultQueue();
+  const received: { method: string; path: string; body: string }[] = [];
   app.use(securityHeaders(config.serviceOrigins));
 
   // Before anything reads a body, under any prefix.
@@ -148,9 +157,11 @@ export function createApp(
   }
 
   if (config.testMode) {
+    app.get('/__test/requests', (c) => c.json(received.splice(0)));
     app.post('/__test/reset', (c) => {
       store.reset();
       faults.clear();
+      received.length = 0;
       return c.json({ reset: true });
     });
     app.post('/__test/fail', async (c) => {
@@ -198,6 +209,11 @@ export function createApp(
           await new Promise((r) => setTimeout(r, fault.ms));
           break;
       }
+    }
+    if (config.testMode) {
+      // What reached the service, as sent: tests read the exact bodies of hand-built texts.
+      received.push({ method: c.req.method, path: c.req.path, body: await c.req.text() });
+      if (received.length > 200) received.shift();
     }
     const body = await readBody(c);
     if (typeof body === 'string') return badRequest(c, service, body);
@@ -247,6 +263,18 @@ export function createApp(
     if (verdict !== 'ok') return c.json({ message: refusedUpload[verdict] }, 403);
     store.uploads.set(key, Buffer.from(await c.req.arrayBuffer()));
     return c.body(null, 200);
+  });
+
+  // Challenge icons, served from the app's origin as the icon host would serve them.
+  app.get('/qiv/challenges/:file', (c) => {
+    const file = c.req.param('file');
+    const path = join(challengeIconsDir, file);
+    if (!/^[a-z0-9_-]+\.svg$/.test(file) || !existsSync(path)) {
+      return c.json({ message: 'No such icon' }, 404);
+    }
+    c.header('Content-Type', 'image/svg+xml');
+    c.header('Cache-Control', 'public, max-age=86400');
+    return c.body(readFileSync(path));
   });
 
   // The stored files, by the address the upload was handed: pictures, voice notes and documents

@@ -6,14 +6,18 @@ import { firstMileEndpoints } from './endpoints/first-mile.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
+import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
+import { userEndpoints } from './endpoints/user.ts';
 
 export const endpointTable: Endpoint[] = [
   ...systemEndpoints,
   ...remoteConfigEndpoints,
   ...pushEndpoints,
   ...lookupsEndpoints,
+  ...shipmentsEndpoints,
   ...authEndpoints,
+  ...userEndpoints,
   ...chatEndpoints,
   ...firstMileEndpoints,
 ];
