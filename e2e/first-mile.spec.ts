@@ -21,11 +21,8 @@ test.use({
   },
 });
 
-async function openFirstMile(page: Page, rights = 'pick,return') {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.languageKey', '"en"');
-    localStorage.setItem('CapacitorStorage.firstMileRightsKey', JSON.stringify(value));
-  }, rights);
+async function openFirstMile(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
   await page.goto('/');
   await storeSession(page, demoPartner);
   await page.goto('/');

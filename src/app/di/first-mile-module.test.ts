@@ -1,4 +1,3 @@
-import { sessionToken } from '../../data/base/session';
 import type { Organization } from '../../domain/lookups/model/organization';
 import { FakeConnectivitySource } from '../../platform/network/connectivity-source';
 import { networkHarness } from '../../test/network-harness';
@@ -11,7 +10,7 @@ import { lookupsBlocToken } from '../bloc/common/lookups/lookups-bloc';
 import { LookupsStatus } from '../bloc/common/lookups/lookups-state';
 import type { Token } from '../../core/registry';
 import { FirstMileModule, ReceiveShipmentModule, ReturnShipmentModule } from './first-mile-module';
-import { firstMileRepositoryToken, firstMileRightsToken } from './first-mile-tokens';
+import { firstMileRepositoryToken } from './first-mile-tokens';
 
 async function setUp() {
   const h = await networkHarness();
@@ -35,18 +34,12 @@ async function setUp() {
 describe('first-mile modules', () => {
   it('the first-mile page closes its holder before its repository goes', async () => {
     const { registry, unregistered } = await setUp();
-    await registry.get(sessionToken).setFirstMileRights(false, true);
     const module = new FirstMileModule(registry);
     module.injectBloc();
     await module.inject();
-    expect(registry.get(firstMileRightsToken)).toEqual({
-      allowedToPickFirstMile: false,
-      allowedToReturn: true,
-    });
     module.dispose();
     expect(unregistered).toEqual([
       'FirstMileBloc',
-      'FirstMileRights',
       'FirstMileRepository',
       'GetFirstMileCustodyUseCase',
       'GetWarehouseUseCase',

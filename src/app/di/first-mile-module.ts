@@ -1,6 +1,5 @@
 // The three first-mile pages' modules: the first-mile screen owns the repository and the listing
 // use cases; the receive and return pages add their own use cases and leave the repository to it.
-import { sessionToken } from '../../data/base/session';
 import { DioClientType, dioClientToken } from '../../data/network/core/dio-client';
 import { FirstMileApi } from '../../data/network/first-mile/first-mile-api';
 import type { FirstMileRepository } from '../../domain/first-mile/first-mile-repository';
@@ -34,7 +33,6 @@ import {
   confirmReceiveUseCaseToken,
   confirmReturnUseCaseToken,
   firstMileRepositoryToken,
-  firstMileRightsToken,
   getFirstMileCustodyUseCaseToken,
   getWarehouseUseCaseToken,
   initiateShipmentsUseCaseToken,
@@ -88,18 +86,11 @@ export class FirstMileModule extends FirstMilePageModule {
   protected readonly useCases = listingUseCases;
 
   override injectBloc(): void {
-    const reg = this.registry;
-    this.safeRegisterSingleton(firstMileRightsToken, () =>
-      reg.isRegistered(sessionToken)
-        ? reg.get(sessionToken).getFirstMileRights()
-        : { allowedToPickFirstMile: false, allowedToReturn: false },
-    );
-    this.safeRegisterSingleton(firstMileBlocToken, () => new FirstMileBloc(reg));
+    this.safeRegisterSingleton(firstMileBlocToken, () => new FirstMileBloc(this.registry));
   }
 
   override dispose(): void {
     this.safeUnregister(firstMileBlocToken);
-    this.safeUnregister(firstMileRightsToken);
     this.safeUnregister(firstMileRepositoryToken);
     this.disposeUseCases();
   }

@@ -1,9 +1,6 @@
 // Registry keys of the first-mile repository and its use cases (the domain knows no registry).
 import { Token } from '../../core/registry';
-import type {
-  FirstMileRepository,
-  FirstMileRights,
-} from '../../domain/first-mile/first-mile-repository';
+import type { FirstMileRepository } from '../../domain/first-mile/first-mile-repository';
 import type {
   ConfirmReceiveUseCase,
   ConfirmReturnUseCase,
@@ -36,5 +33,3 @@ export const scanReturnShipmentsUseCaseToken = new Token<ScanReturnShipmentsUseC
 );
 export const confirmReturnUseCaseToken = new Token<ConfirmReturnUseCase>('ConfirmReturnUseCase');
 export const verifyReturnUseCaseToken = new Token<VerifyReturnUseCase>('VerifyReturnUseCase');
-/** The signed-in partner's first-mile rights, read when the first-mile page is built. */
-export const firstMileRightsToken = new Token<FirstMileRights>('FirstMileRights');

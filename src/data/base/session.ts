@@ -18,7 +18,6 @@ export const PreferenceKeys = {
   mockEnabled: 'isMockEnabledKey',
   hideBalance: 'hideBalanceKey',
   achievementTitleType: 'achievementTitleType',
-  firstMileRights: 'firstMileRightsKey',
 } as const;
 
 export const defaultLanguage = 'ar';
@@ -77,20 +76,6 @@ export class Session {
 
   setRequiresBasicInfo(flag: boolean): Promise<void> {
     return this.preferences.setBool(flag, PreferenceKeys.basicInfo);
-  }
-
-  /** What the partner may do in the first mile, as his sign-in reported it: "pick", "return". */
-  getFirstMileRights(): { allowedToPickFirstMile: boolean; allowedToReturn: boolean } {
-    const rights = (this.preferences.getString(PreferenceKeys.firstMileRights) ?? '').split(',');
-    return {
-      allowedToPickFirstMile: rights.includes('pick'),
-      allowedToReturn: rights.includes('return'),
-    };
-  }
-
-  setFirstMileRights(pick: boolean, returns: boolean): Promise<void> {
-    const rights = [pick && 'pick', returns && 'return'].filter(Boolean).join(',');
-    return this.preferences.setString(rights, PreferenceKeys.firstMileRights);
   }
 
   isMockEnabled(): boolean {

@@ -23,9 +23,5 @@ export class SessionSignInStore implements SignInStore {
     await this.storage.save(EncryptedStorageKeys.userId, user.userId);
     await this.storage.save(EncryptedStorageKeys.nationalId, user.nationalId);
     await this.session.setRequiresBasicInfo(user.isRequireInsertBasicInfo);
-    await this.session.setFirstMileRights(
-      user.canPerformFirstMile ?? false,
-      user.canReturnFirstMile ?? false,
-    );
   }
 }

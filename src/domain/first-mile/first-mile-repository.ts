@@ -23,9 +23,3 @@ export interface FirstMileRepository {
   confirmReturn(request: FirstMileConfirmReturnRequest): Promise<boolean>;
   verifyReturn(otp: string): Promise<boolean>;
 }
-
-/** The partner's first-mile rights, as his sign-in reported them. */
-export interface FirstMileRights {
-  readonly allowedToPickFirstMile: boolean;
-  readonly allowedToReturn: boolean;
-}

@@ -9,7 +9,7 @@ import {
 import { BaseRouter } from '../../app/router/base-router';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
 import { scopedPage } from '../../app/router/scoped-page';
-import { firstMileRightsToken } from '../../app/di/first-mile-tokens';
+import { userBlocToken } from '../../app/bloc/user/user-bloc';
 import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
 import { firstMileBlocToken } from './bloc/first-mile-bloc';
 import { FirstMileRoutes, FirstMileScreen } from './first-mile-screen';
@@ -36,17 +36,16 @@ export class FirstMileRouter extends BaseRouter {
       new GoRoute({
         path: FirstMileRoutes.receiveReturnScreen,
         name: FirstMileRoutes.receiveReturnScreen,
-        pageBuilder: () => {
-          const module = new FirstMileModule(registry);
-          module.injectBloc();
-          return scopedPage({
+        // The partner's rights come from the home shell's user holder: without it, go home.
+        redirect: () => (registry.isRegistered(userBlocToken) ? undefined : '/'),
+        pageBuilder: () =>
+          scopedPage({
             scopeKey: FirstMileRouterKeys.firstMileScreenKey,
-            module,
-            provide: [firstMileBlocToken],
-            page: <FirstMileScreen rights={registry.get(firstMileRightsToken)} />,
+            module: new FirstMileModule(registry),
+            provide: [firstMileBlocToken, userBlocToken],
+            page: <FirstMileScreen />,
             registry,
-          });
-        },
+          }),
         routes: [
           new GoRoute({
             path: FirstMileRoutes.receiveShipment,

@@ -6,7 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../app/bloc/base/use-bloc';
 import { useGoRouter } from '../../app/router/core/router-context';
-import type { FirstMileRights } from '../../domain/first-mile/first-mile-repository';
+import { userBlocToken } from '../../app/bloc/user/user-bloc';
 import { PickupShipmentStatus } from '../../domain/first-mile/model/first-mile-enums';
 import type { FirstMileShipment } from '../../domain/first-mile/model/first-mile-shipment';
 import { assetUrl } from '../../generated/assets';
@@ -49,9 +49,15 @@ function useTabIndex(controller: TabController): number {
   );
 }
 
-export function FirstMileScreen({ rights }: { rights: FirstMileRights }) {
+export function FirstMileScreen() {
   const s = useS();
   const bloc = useProvidedBloc(firstMileBlocToken);
+  // Read once per build: a change of the user does not redraw the actions.
+  const user = useProvidedBloc(userBlocToken).state.user;
+  const rights = {
+    allowedToPickFirstMile: user?.canPerformFirstMile ?? false,
+    allowedToReturn: user?.canReturnFirstMile ?? false,
+  };
   const router = useGoRouter();
   const [tabs] = useState(() => new TabController(2));
   const tab = useTabIndex(tabs);
