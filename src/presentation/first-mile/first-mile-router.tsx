@@ -27,11 +27,6 @@ export const FirstMileRouterKeys = {
 export class FirstMileRouter extends BaseRouter {
   get routes(): RouteBase[] {
     const registry = this.registry;
-    // The children need the first-mile page's repository beneath them.
-    const parentMissing = () =>
-      registry.isRegistered(firstMileBlocToken)
-        ? undefined
-        : `/firstMile/${FirstMileRoutes.receiveReturnScreen}`;
     return [
       new GoRoute({
         path: FirstMileRoutes.receiveReturnScreen,
@@ -50,7 +45,6 @@ export class FirstMileRouter extends BaseRouter {
           new GoRoute({
             path: FirstMileRoutes.receiveShipment,
             name: FirstMileRoutes.receiveShipment,
-            redirect: parentMissing,
             pageBuilder: () =>
               scopedPage({
                 scopeKey: FirstMileRouterKeys.receiveShipmentScreenKey,
@@ -63,7 +57,6 @@ export class FirstMileRouter extends BaseRouter {
           new GoRoute({
             path: FirstMileRoutes.returnShipment,
             name: FirstMileRoutes.returnShipment,
-            redirect: parentMissing,
             pageBuilder: () => {
               const module = new ReturnShipmentModule(registry);
               // The code holder is provided under its plain token; it must exist to be handed on.
