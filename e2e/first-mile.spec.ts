@@ -118,3 +118,25 @@ test('return: a staff collector gets the code; a wrong code is refused, the righ
   await expect(card(page, '7006')).toHaveCount(0);
   await expect(page.getByText('No available data')).toBeVisible();
 });
+
+test('inventory: a partner, then its warehouse, lists its shipments by status and searches them', async ({
+  page,
+}) => {
+  await openFirstMile(page);
+  await page.getByRole('tab', { name: 'Inventory' }).click();
+  await expect(page.locator('.qiv-first-mile__fab')).toHaveCount(0);
+  await page.getByLabel('Partner').click();
+  await page.locator('.qiv-sheet-picker').getByText('Zad Market').click();
+  await page.getByLabel('Warehouse').click();
+  await page.locator('.qiv-sheet-picker').getByText('North hub').click();
+  await expect(card(page, '7001')).toBeVisible();
+  await expect(card(page, '7002')).toBeVisible();
+
+  await page.getByLabel('Search').fill('  inv-7002 ');
+  await expect(card(page, '7001')).toHaveCount(0);
+  await expect(card(page, '7002')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'To partner warehouse' }).click();
+  await expect(card(page, '7003')).toBeVisible();
+  await expect(card(page, '7002')).toHaveCount(0);
+});
