@@ -2,6 +2,7 @@
 import type { Endpoint } from './endpoint.ts';
 import { authEndpoints } from './endpoints/auth.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
+import { paymentsEndpoints } from './endpoints/payments.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { systemEndpoints } from './endpoints/system.ts';
@@ -12,4 +13,5 @@ export const endpointTable: Endpoint[] = [
   ...pushEndpoints,
   ...lookupsEndpoints,
   ...authEndpoints,
+  ...paymentsEndpoints,
 ];

@@ -1,0 +1,195 @@
+// The payment and debt APIs against a stand-in back end of this file's own, over real HTTP: the
+// bodies as the back end takes them, what the app reads back, and the back end's own checks on a
+// deposit (the amount in minor units, the agent, idempotence) that the app relies on.
+import { NetworkModule, type NetworkSettings } from '../../../app/di/network-module';
+import { Registry } from '../../../core/registry';
+import { UpdatePaymentMethodRequest } from '../../../domain/debt/model/update-payment-method-request';
+import {
+  ConfirmPaymentLinkCompletionRequest,
+  LinkPaymentRequest,
+  SubmitPaymentRequest,
+} from '../../../domain/payment/model/payment-requests';
+import { SubmitPaymentTransaction } from '../../../domain/payment/model/submit-payment-transaction';
+import { PaymentMethod } from '../../../domain/payment/payment-method';
+import { PaymentFor, TransactionStatus } from '../../../domain/payment/payment-types';
+import { memoryDataModule } from '../../../test/network-harness';
+import { encryptedStorageToken } from '../../base/encrypted-storage';
+import { ApiException } from '../core/api-exception';
+import { dioClientToken, DioClientType } from '../core/dio-client';
+import { DebtApi } from '../debt/debt-api';
+import { PaymentApi } from './payment-api';
+
+const serverModule = '../../../../server/src/app.ts';
+const configModule = '../../../../server/src/config.ts';
+let server: { url: string; close(): Promise<void> };
+let api: PaymentApi;
+let debtApi: DebtApi;
+
+const settings = (url: string): NetworkSettings => ({
+  mainApiBaseUrl: url,
+  gamificationBaseUrl: url,
+  chatBaseUrl: url,
+  testMainApiBaseUrl: `${url}/test-server`,
+  testGamificationBaseUrl: `${url}/test-server`,
+  testChatBaseUrl: `${url}/test-server`,
+  apiKey: '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f',
+  clientKey: 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a',
+  appVersion: '4.0.6',
+  mockIdentifiers: ['', ''],
+});
+
+const control = (path: string, body?: unknown) =>
+  fetch(server.url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** The customer pays the shipment's link on its page. */
+async function customerPays(shipmentId: string): Promise<void> {
+  const { path } = await (
+    await control('/__test/payment/link', { shipment_id: shipmentId })
+  ).json();
+  const paid = await fetch(server.url + path, { method: 'POST', redirect: 'manual' });
+  expect(paid.status).toBe(303);
+}
+
+async function records(): Promise<{ deposits: { reference: string; rrn: string | null }[] }> {
+  return (await control('/__test/payment/records')).json();
+}
+
+const card = (orderId: string, amount: string, rrn = 'SIM123456789') =>
+  new SubmitPaymentTransaction({
+    orderId,
+    amount,
+    rrn,
+    merchantBank: 'Qiv Logistics',
+    terminalId: '0211920500118657',
+    pan: '476173******0043',
+    cardExpiryDate: '12/29',
+    cardName: 'VISA',
+    authCode: 'SIM042',
+  });
+
+async function refusal(call: Promise<unknown>): Promise<string | undefined> {
+  const e: unknown = await call.then(
+    () => undefined,
+    (x: unknown) => x,
+  );
+  expect(e).toBeInstanceOf(ApiException);
+  return (e as ApiException).message;
+}
+
+beforeAll(async () => {
+  const { startServer } = await import(/* @vite-ignore */ serverModule);
+  const { readConfig } = await import(/* @vite-ignore */ configModule);
+  server = await startServer(readConfig({ PORT: '0', QIV_TEST_MODE: '1' }));
+  const registry = new Registry();
+  await memoryDataModule(registry).inject();
+  await new NetworkModule(registry, settings(server.url)).inject();
+  await registry.get(encryptedStorageToken).save('user_token', 'demo-token-1001');
+  const client = registry.get(dioClientToken, DioClientType.qiv.instanceName);
+  api = new PaymentApi(client);
+  debtApi = new DebtApi(client);
+});
+afterAll(() => server.close());
+beforeEach(() => control('/__test/reset', {}));
+
+describe('payment by link', () => {
+  it('reads a sent link as pending by link, and as paid once the customer paid', async () => {
+    expect(await api.checkTransactionStatus('5006')).toMatchObject({
+      status: TransactionStatus.pending,
+      method: PaymentMethod.link,
+      isPaid: false,
+    });
+    await customerPays('5006');
+    const paid = await api.checkTransactionStatus('5006');
+    expect(paid.paid).toBe(true);
+  });
+
+  it('has no link for a shipment not out for delivery: unknown, with the link method', async () => {
+    const answer = await api.checkTransactionStatus('5004');
+    expect([answer.status, answer.method, answer.open]).toEqual([
+      TransactionStatus.unknown,
+      PaymentMethod.link,
+      true,
+    ]);
+  });
+
+  it('sends the link again, and the partner his dues link', async () => {
+    await expect(
+      api.payWithLink(new LinkPaymentRequest('1001', '5006', PaymentFor.shipment)),
+    ).resolves.toBe(true);
+    await expect(
+      api.payWithLink(new LinkPaymentRequest('1001', 'DUE-1001-0042', PaymentFor.debt)),
+    ).resolves.toBe(true);
+  });
+
+  it('confirms only a paid link, once, and moves the shipment to delivered', async () => {
+    const confirm = () =>
+      api.confirmPaymentLinkCompletion(new ConfirmPaymentLinkCompletionRequest('1001', '5006'));
+    expect(await refusal(confirm())).toBe('The customer has not paid the link yet');
+    await customerPays('5006');
+    await expect(confirm()).resolves.toBe(true);
+    // The payment step's opening check confirms again after a reload: nothing more happens.
+    await expect(confirm()).resolves.toBe(true);
+    expect((await records()).deposits).toHaveLength(1);
+    expect((await api.checkTransactionStatus('5006')).paid).toBe(true);
+  });
+});
+
+describe('deposit of a card payment', () => {
+  const submit = (reference: string, amount: string, rrn?: string, agentId = '1001') =>
+    api.submitPayment(
+      new SubmitPaymentRequest(
+        reference,
+        agentId,
+        card(reference, amount, rrn),
+        PaymentFor.shipment,
+      ),
+    );
+
+  it.each([
+    ['249.99', true],
+    ['249.98', false],
+    ['250.00', false],
+  ])('of %s for an amount due of 249.990 is accepted: %s', async (amount, accepted) => {
+    const call = submit('5006', amount);
+    if (accepted) await expect(call).resolves.toBe(true);
+    else expect(await refusal(call)).toBe('The card payment is not the amount due');
+  });
+
+  it('is taken once per card transaction and refused for a second card', async () => {
+    await expect(submit('5006', '249.99', 'SIM000000001')).resolves.toBe(true);
+    await expect(submit('5006', '249.99', 'SIM000000001')).resolves.toBe(true);
+    expect(await refusal(submit('5006', '249.99', 'SIM000000002'))).toBe(
+      'This shipment is paid already',
+    );
+    expect((await records()).deposits).toEqual([
+      expect.objectContaining({ reference: '5006', rrn: 'SIM000000001' }),
+    ]);
+    const status = await api.checkTransactionStatus('5006');
+    expect([status.method, status.paid]).toEqual([PaymentMethod.softPos, true]);
+  });
+
+  it.each([
+    ['another agent', '5006', '1002', 'The agent is not you'],
+    ["another partner's shipment", '5013', '1001', 'No such shipment among yours'],
+    ['a shipment not out for delivery', '5008', '1001', 'A shipment that is onhold cannot be paid'],
+  ])('refuses %s', async (_, reference, agentId, message) => {
+    expect(await refusal(submit(reference, '310.00', undefined, agentId))).toBe(message);
+  });
+
+  it("records the card for the partner's dues, then deposits them", async () => {
+    const dues = 'DUE-1001-0042';
+    const request = new SubmitPaymentRequest(dues, '1001', card(dues, '150.00'), PaymentFor.debt);
+    expect(await refusal(api.submitPayment(request))).toBe(
+      'Choose the card as the payment method of these dues first',
+    );
+    await expect(
+      debtApi.updatePaymentMethod(new UpdatePaymentMethodRequest(dues, '1001')),
+    ).resolves.toBe(true);
+    await expect(api.submitPayment(request)).resolves.toBe(true);
+    await expect(api.submitPayment(request)).resolves.toBe(true);
+    expect((await records()).deposits).toHaveLength(1);
+  });
+});
