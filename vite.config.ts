@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import type { IncomingMessage } from 'node:http';
+import { defineConfig, type ProxyOptions } from 'vite';
+import { servicePrefix, testServerPrefix } from './server/src/endpoint.ts';
 
 /** The package information, fixed at build time (the web has no installed package to ask). */
 export function buildConstants(): Record<string, string> {
@@ -15,6 +17,30 @@ export function buildConstants(): Record<string, string> {
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
   };
 }
+
+/** A page load (a reload on "/chat/support", say) is the app's, not the service's. */
+const isPageLoad = (req: IncomingMessage): boolean =>
+  req.method === 'GET' &&
+  (req.headers['sec-fetch-mode'] === 'navigate' ||
+    (req.headers.accept ?? '').startsWith('text/html'));
+
+/**
+ * The development server's way to the back end: every service path, the chat socket, the
+ * uploads and the test controls go to the stand-in at `target`.
+ */
+export function serviceProxy(target: string): Record<string, ProxyOptions> {
+  const paths = [...Object.values(servicePrefix), `${testServerPrefix}/`, '/upload/', '/__test/'];
+  const table: Record<string, ProxyOptions> = {
+    '/chat-ws': { target, ws: true },
+  };
+  for (const path of paths) {
+    table[`^${path}`] = { target, bypass: (req) => (isPageLoad(req) ? req.url : undefined) };
+  }
+  return table;
+}
+
+// `npm run dev` starts a stand-in and hands its address over (scripts/dev.mjs).
+const backendUrl = process.env.QIV_BACKEND_URL;
 
 export default defineConfig({
   plugins: [react()],
@@ -35,5 +61,5 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: backendUrl ? serviceProxy(backendUrl) : undefined },
 });

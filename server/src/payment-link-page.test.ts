@@ -2,10 +2,11 @@ import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app.ts';
 import { readConfig } from './config.ts';
 
+const config = readConfig({ PORT: '0', QIV_TEST_MODE: '1' });
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer(readConfig({ PORT: '0', QIV_TEST_MODE: '1' }));
+  server = await startServer(config);
 });
 afterAll(() => server.close());
 beforeEach(() => server.store.reset());
@@ -55,4 +56,41 @@ it.each([
   ['a shipment not out for delivery', '5004'],
 ])('sends no link for %s', async (_, id) => {
   expect(await linkPath(id)).toBeNull();
+});
+
+it("sends the customer the link's page when the shipment goes out for delivery", async () => {
+  const post = (path: string, body: unknown, keys = true) =>
+    fetch(server.url + path, {
+      method: 'POST',
+      headers: keys
+        ? {
+            'Content-Type': 'application/json',
+            'Api-Key': config.apiKey,
+            d_apikey: config.clientKey,
+            'User-Token': 'demo-token-1001',
+          }
+        : {},
+      body: JSON.stringify(body),
+    });
+  await post(
+    '/__test/shipments/set',
+    {
+      shipment_id: '5005',
+      changes: {
+        require_scan_before_dispatch: 0,
+        require_checklist_before_dispatch: 0,
+        require_otp_before_dispatch: 0,
+      },
+    },
+    false,
+  );
+  const dispatched = await (await post('/v1/shipment/dispatch', { shipment_id: '5005' })).json();
+  expect(dispatched.is_successful).toBe(true);
+  const { outbox } = await (await fetch(`${server.url}/__test/payment/records`)).json();
+  expect(outbox).toEqual([
+    expect.objectContaining({
+      to: '0501110005',
+      text: `Pay shipment 5005: ${await linkPath('5005')}`,
+    }),
+  ]);
 });

@@ -10,7 +10,16 @@ import { toMinorUnits } from '../../../src/domain/base/money.ts';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
 import { JsonReal } from '../lossless-json.ts';
+import { shipmentDispatched } from '../shipment-events.ts';
 import type { Store, User } from '../store.ts';
+import {
+  checkAgent,
+  checkReadyForDelivery,
+  deliverable,
+  findShipment,
+  moveTo,
+  shipmentFor,
+} from './shipments.ts';
 
 type Row = Record<string, unknown>;
 
@@ -36,54 +45,6 @@ export function amountOf(v: unknown): Decimal {
 }
 
 const minorOf = (v: unknown): bigint => toMinorUnits(amountOf(v));
-
-// The shipment world's side: the token's user's own shipment, and the delivery a paid deposit
-// makes. Kept small: it moves the shipment the way the shipment steps do.
-
-const shipmentsOf = (store: Store) => store.collection<Row>('shipments');
-const isMine = (s: Row, user: User) => text(s.agent_national_id) === user.national_id;
-
-function ownShipment(store: Store, user: User, id: unknown): Row {
-  const wanted = text(id);
-  const found = shipmentsOf(store).find((s) => wanted !== '' && text(s.shipment_id) === wanted);
-  if (!found || !isMine(found, user)) return refuse('No such shipment among yours');
-  return found;
-}
-
-/** Out with the partner: dispatched, or a shipment delivered without a pick-up step. */
-const outForDelivery = (s: Row) =>
-  text(s.status_code) === 'dispatched' ||
-  (['assigned', 'confirmed'].includes(text(s.status_code)) && !isSet(s.require_dispatch));
-
-function deliver(s: Row, comment: string): void {
-  const at = nowText();
-  Object.assign(s, {
-    status_code: 'delivered',
-    status_name_en: 'Delivered',
-    status_name_ar: 'تم التوصيل',
-    delivered_at: at,
-    updated_at: at,
-  });
-  const history = Array.isArray(s.history) ? (s.history as Row[]) : [];
-  history.push({
-    rowNum: history.length + 1,
-    shipment_id: s.shipment_id,
-    status_code: 'delivered',
-    reason_code: '',
-    cancellation_reason_ar: '',
-    cancellation_reason_en: '',
-    updated_at: at,
-    status_name_en: 'Delivered',
-    status_name_ar: 'تم التوصيل',
-    comment,
-  });
-  s.history = history;
-}
-
-/** The "agent_id" of a body must be the token's user. */
-function checkAgent(user: User, agentId: unknown): void {
-  if (text(agentId) !== String(user.user_id)) refuse('The agent is not you');
-}
 
 // Links, deposits and the text messages "sent".
 
@@ -123,6 +84,12 @@ const duesOf = (store: Store) => store.collection<Row>('payment-dues');
 /** Where a link's page is, below the stand-in's origin. */
 export const linkPagePath = (token: string) => `/pay/${token}`;
 
+/** A paid deposit delivers the shipment, as the delivery step does. */
+function deliver(s: Row, comment: string): void {
+  s.delivered_at = nowText();
+  moveTo(s, 'delivered', comment);
+}
+
 const collects = (s: Row) => isSet(s.pod) && amountOf(s.collect_amount).gt(0);
 
 function send(store: Store, to: string, message: string): void {
@@ -136,7 +103,7 @@ function send(store: Store, to: string, message: string): void {
 export function linkFor(store: Store, s: Row): PaymentLink | undefined {
   const id = text(s.shipment_id);
   const existing = linksOf(store).find((l) => l.shipment_id === id);
-  if (existing || !collects(s) || !outForDelivery(s)) return existing;
+  if (existing || !collects(s) || !deliverable(s)) return existing;
   const link: PaymentLink = {
     token: randomBytes(24).toString('base64url'),
     shipment_id: id,
@@ -239,7 +206,7 @@ export const paymentsEndpoints: Endpoint[] = [
     path: 'payment/checkPayment',
     fields: { reference: 'json' },
     handle: (req) => [
-      statusOf(req.store, ownShipment(req.store, requireUser(req), req.body.reference)),
+      statusOf(req.store, shipmentFor(req.store, requireUser(req), req.body.reference)),
     ],
   }),
   endpoint({
@@ -248,9 +215,9 @@ export const paymentsEndpoints: Endpoint[] = [
     path: 'payment/resendPODSMS',
     fields: { shipment_id: 'json' },
     handle: (req) => {
-      const s = ownShipment(req.store, requireUser(req), req.body.shipment_id);
+      const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
       if (!collects(s)) refuse('This shipment is not paid by link');
-      if (!outForDelivery(s)) refuse(`A shipment that is ${text(s.status_code)} takes no link`);
+      if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} takes no link`);
       if (depositOf(req.store, text(s.shipment_id), 'shipment')) refuse('This shipment is paid');
       const link = linkFor(req.store, s)!;
       if (link.paid) refuse('The customer has paid already');
@@ -291,14 +258,15 @@ export const paymentsEndpoints: Endpoint[] = [
     handle: (req) => {
       const user = requireUser(req);
       checkAgent(user, req.body.agent_id);
-      const s = ownShipment(req.store, user, req.body.shipment_id);
+      const s = shipmentFor(req.store, user, req.body.shipment_id);
       const id = text(s.shipment_id);
       const earlier = depositOf(req.store, id, 'shipment');
       if (earlier) {
         if (earlier.kind !== 'link') refuse('This shipment was paid by card');
         return yes();
       }
-      if (!outForDelivery(s)) refuse(`A shipment that is ${text(s.status_code)} cannot be paid`);
+      if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} cannot be paid`);
+      checkReadyForDelivery(s);
       const link = linkFor(req.store, s);
       if (!link?.paid) refuse('The customer has not paid the link yet');
       if (BigInt(link!.amount_minor) !== minorOf(s.collect_amount)) {
@@ -324,7 +292,7 @@ export const paymentsEndpoints: Endpoint[] = [
     handle: (req) => {
       const user = requireUser(req);
       checkAgent(user, req.body.agent_id);
-      const s = ownShipment(req.store, user, req.body.shipment_id);
+      const s = shipmentFor(req.store, user, req.body.shipment_id);
       const id = text(s.shipment_id);
       const card = readCardRecord(req.body.posResponse);
       if (card.order_id !== id) refuse('The card payment is for another reference');
@@ -333,7 +301,8 @@ export const paymentsEndpoints: Endpoint[] = [
         if (earlier.rrn !== card.rrn) refuse('This shipment is paid already');
         return yes();
       }
-      if (!outForDelivery(s)) refuse(`A shipment that is ${text(s.status_code)} cannot be paid`);
+      if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} cannot be paid`);
+      checkReadyForDelivery(s);
       const paid = cardMinor(card);
       if (paid !== minorOf(s.collect_amount)) refuse('The card payment is not the amount due');
       record(req.store, {
@@ -405,7 +374,7 @@ export const paymentsEndpoints: Endpoint[] = [
     testOnly: true,
     fields: { shipment_id: 'json' },
     handle: ({ body, store }) => {
-      const s = shipmentsOf(store).find((r) => text(r.shipment_id) === text(body.shipment_id));
+      const s = findShipment(store, text(body.shipment_id));
       const link = s && linkFor(store, s);
       return { path: link ? linkPagePath(link.token) : null };
     },
@@ -419,3 +388,6 @@ export const paymentsEndpoints: Endpoint[] = [
     handle: ({ store }) => ({ deposits: depositsOf(store), outbox: outboxOf(store) }),
   }),
 ];
+
+// The back end sends a shipment's payment link when it goes out for delivery.
+shipmentDispatched.push((store, s) => void linkFor(store, s));

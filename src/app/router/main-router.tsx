@@ -3,11 +3,14 @@
 // is stored, else to the welcome page. The only file of app/router that imports features.
 import type { ReactNode } from 'react';
 import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { sessionToken } from '../../data/base/session';
 import type { Registry, Token } from '../../core/registry';
 import { AccountRouter } from '../../presentation/account/account-router';
 import { AuthRouter } from '../../presentation/auth/auth-router';
 import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
+import { customerChatBlocToken } from '../../presentation/chat/bloc/customer-chat-bloc';
 import { ChatRouter } from '../../presentation/chat/chat-router';
+import { CustomerChatScreen } from '../../presentation/chat/customer-chat-screen';
 import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
 import { HomeRouter } from '../../presentation/home/home-router';
 import { HomeScreen } from '../../presentation/home/home-screen';
@@ -17,6 +20,7 @@ import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments
 import { TrackRouter } from '../../presentation/track/track-router';
 import { TrackModule } from '../di/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
+import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
 import { BaseRouter } from './base-router';
 import { FadeTransitionScreen } from './core/route-page';
@@ -45,9 +49,13 @@ export const MainRouterKeys = {
   suggestShipmentRouteKey: 'suggestShipmentRouteKey',
 } as const;
 
-// The holders the home shell hands to its screen: the map, location, app-update and reward holders
-// join the user holder here as their features register them.
-const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken];
+// The holders the home shell hands to its screen: the map, location and app-update holders join
+// the user, reward and customer-chat holders here as their features register them.
+const homeShellBlocs: readonly Token<unknown>[] = [
+  userBlocToken,
+  rewardBlocToken,
+  customerChatBlocToken,
+];
 
 export class MainRouter extends BaseRouter {
   readonly trackNavigatorKey = new NavigatorKey('track');
@@ -113,6 +121,13 @@ export class MainRouter extends BaseRouter {
     );
   }
 
+  /** The partner still has to complete his basic information (a sign-in left the flag set). */
+  private requiresBasicInfo(): boolean {
+    return (
+      this.registry.isRegistered(sessionToken) && this.registry.get(sessionToken).requiresBasicInfo
+    );
+  }
+
   /** On every build of the shell: its modules (made once per shell life), holders and screen. */
   private buildHomeShell(shell: StatefulNavigationShell): ReactNode {
     const home = this.routerManager.homeRouter;
@@ -120,7 +135,7 @@ export class MainRouter extends BaseRouter {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, homeShellBlocs)}>
         <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
-          <HomeScreen navigationShell={shell} />
+          <HomeScreen navigationShell={shell} requiresBasicInfo={() => this.requiresBasicInfo()} />
         </RouterScope>
       </BlocProvider>
     );
@@ -146,7 +161,8 @@ export class MainRouter extends BaseRouter {
 export const featureRouters: FeatureRouterTable = {
   main: (registry) => new MainRouter(registry),
   auth: (registry) => new AuthRouter(registry),
-  home: (registry, { homeModules }) => new HomeRouter(registry, homeModules),
+  home: (registry, { homeModules }) =>
+    new HomeRouter(registry, homeModules, { chat: () => <CustomerChatScreen /> }),
   account: (registry) => new AccountRouter(registry),
   chat: (registry) => new ChatRouter(registry),
   firstMile: (registry) => new FirstMileRouter(registry),

@@ -92,7 +92,17 @@ beforeAll(async () => {
   debtApi = new DebtApi(client);
 });
 afterAll(() => server.close());
-beforeEach(() => control('/__test/reset', {}));
+/** 5006 with its delivery steps done: scanned, serials set, checklist answered, code verified. */
+const readyToDeliver = () =>
+  control('/__test/shipments/set', {
+    shipment_id: '5006',
+    changes: { items: [], checklist_is_submitted_for_delivery: 1, delivery_otp_verified: 1 },
+  });
+
+beforeEach(async () => {
+  await control('/__test/reset', {});
+  await readyToDeliver();
+});
 
 describe('payment by link', () => {
   it('reads a sent link as pending by link, and as paid once the customer paid', async () => {
@@ -177,6 +187,11 @@ describe('deposit of a card payment', () => {
     ['a shipment not out for delivery', '5008', '1001', 'A shipment that is onhold cannot be paid'],
   ])('refuses %s', async (_, reference, agentId, message) => {
     expect(await refusal(submit(reference, '310.00', undefined, agentId))).toBe(message);
+  });
+
+  it('refuses a shipment whose delivery steps are not done, as the delivery step does', async () => {
+    await control('/__test/reset', {});
+    expect(await refusal(submit('5006', '249.99'))).toBe('Scan every item before delivery');
   });
 
   it("records the card for the partner's dues, then deposits them", async () => {
