@@ -34,7 +34,7 @@ function page<E extends Env>(c: Context<E>, title: string, body: string, status:
 <title>${escapeHtml(title)}</title>
 <style${nonce ? ` nonce="${nonce}"` : ''}>${style}</style></head>
 <body><main><div class="card">${body}</div>
-<p class="note">صفحة دفع تجريبية: لا تُخصم أي بطاقة. A stand-in payment page: no card is charged.</p>
+<p class="note">صفحة دفع تجريبية: لا تُخصم أي بطاقة.<br><span dir="ltr">A stand-in payment page: no card is charged.</span></p>
 </main></body></html>`;
   c.header('Cache-Control', 'no-store');
   c.header('Referrer-Policy', 'no-referrer');

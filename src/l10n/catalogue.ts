@@ -485,6 +485,7 @@ export const catalogue = {
   },
   share_receipt: { en: 'Share receipt', ar: 'مشاركة الإيصال' },
   payment_transactions: { en: 'Transactions', ar: 'العمليات' },
+  items: { en: 'Items', ar: 'العناصر' },
 
   // First mile
   receive: { en: 'Receive', ar: 'استلام' },

@@ -97,6 +97,7 @@ function defaultDigits(count: number): string {
 export class TerminalSimulator implements CardTerminalSdk {
   private readonly scripted: ScriptedOutcome[] = [];
   private purchasing = false;
+  private lastClient: TerminalClient | undefined;
 
   constructor(private readonly options: TerminalSimulatorOptions) {}
 
@@ -106,7 +107,26 @@ export class TerminalSimulator implements CardTerminalSdk {
   }
 
   createClient(clientOptions: TerminalClientOptions): TerminalClient {
-    return new SimulatedClient(this, this.options, clientOptions);
+    this.lastClient = new SimulatedClient(this, this.options, clientOptions);
+    return this.lastClient;
+  }
+
+  /**
+   * A card payment made on this phone outside the app's flows (test mode): the latest client
+   * charges the reference, the card tapped as scripted, or on the sheet when none is given.
+   */
+  async pay(reference: string, amountMinor: bigint, outcome?: TestCardOutcome): Promise<void> {
+    if (!this.lastClient) throw new TerminalError('notInitialised', 'No terminal client yet');
+    if (outcome) this.script({ purchase: outcome });
+    await this.lastClient.purchase({
+      amount: amountMinor,
+      customerReferenceNumber: reference,
+      jobId: `test-${reference}`,
+      enableReceiptUi: true,
+      enableReversal: false,
+      finishTimeoutSeconds: 60,
+      enableUiDismiss: false,
+    });
   }
 
   /** @internal The first scripted answer of its kind, taken off the queue. */
@@ -342,6 +362,8 @@ export function browserTerminalSimulator(): TerminalSimulator {
     });
     (window as unknown as Record<string, unknown>).qivTerminalSimulator = {
       script: (outcome: ScriptedOutcome) => simulator.script(outcome),
+      pay: (reference: string, amountMinor: number, outcome?: TestCardOutcome) =>
+        simulator.pay(reference, BigInt(amountMinor), outcome),
     };
     browserSimulator = simulator;
   }
