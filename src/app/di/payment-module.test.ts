@@ -1,6 +1,6 @@
-import type { Token } from '../../core/registry';
 import { NearpayManagerStatus } from '../../domain/payment/payment-types';
 import { networkHarness } from '../../test/network-harness';
+import { logRegistrations } from '../../test/registration-log';
 import { MemorySimulatorStore } from '../../platform/card-terminal/simulator-store';
 import { TerminalSimulator } from '../../platform/card-terminal/terminal-simulator';
 import { WebShareSource } from '../../platform/share/share-source';
@@ -47,18 +47,7 @@ async function setUp() {
   } as never);
   registry.registerSingleton(connectivitySourceToken, new FakeConnectivitySource(['wifi']));
   registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
-  const registered: string[] = [];
-  const unregistered: string[] = [];
-  const register = registry.registerSingleton.bind(registry);
-  const unregister = registry.unregister.bind(registry);
-  registry.registerSingleton = (token, value, name) => {
-    registered.push(token.name);
-    register(token, value, name);
-  };
-  registry.unregister = <T>(token: Token<T>, name?: string) => {
-    unregistered.push(token.name);
-    unregister(token, name);
-  };
+  const { registered, unregistered } = logRegistrations(registry);
   return {
     registry,
     registered,

@@ -1,8 +1,6 @@
 // The payment and debt APIs against a stand-in back end of this file's own, over real HTTP: the
 // bodies as the back end takes them, what the app reads back, and the back end's own checks on a
 // deposit (the amount in minor units, the agent, idempotence) that the app relies on.
-import { NetworkModule, type NetworkSettings } from '../../../app/di/network-module';
-import { Registry } from '../../../core/registry';
 import { UpdatePaymentMethodRequest } from '../../../domain/debt/model/update-payment-method-request';
 import {
   ConfirmPaymentLinkCompletionRequest,
@@ -12,44 +10,24 @@ import {
 import { SubmitPaymentTransaction } from '../../../domain/payment/model/submit-payment-transaction';
 import { PaymentMethod } from '../../../domain/payment/payment-method';
 import { PaymentFor, TransactionStatus } from '../../../domain/payment/payment-types';
-import { memoryDataModule } from '../../../test/network-harness';
-import { encryptedStorageToken } from '../../base/encrypted-storage';
 import { ApiException } from '../core/api-exception';
-import { dioClientToken, DioClientType } from '../core/dio-client';
+import { startOwnBackend, type OwnBackend } from '../../../test/own-backend';
+import { DioClientType } from '../core/dio-client';
 import { DebtApi } from '../debt/debt-api';
 import { PaymentApi } from './payment-api';
 
-const serverModule = '../../../../server/src/app.ts';
-const configModule = '../../../../server/src/config.ts';
-let server: { url: string; close(): Promise<void> };
+let backend: OwnBackend;
 let api: PaymentApi;
 let debtApi: DebtApi;
 
-const settings = (url: string): NetworkSettings => ({
-  mainApiBaseUrl: url,
-  gamificationBaseUrl: url,
-  chatBaseUrl: url,
-  testMainApiBaseUrl: `${url}/test-server`,
-  testGamificationBaseUrl: `${url}/test-server`,
-  testChatBaseUrl: `${url}/test-server`,
-  apiKey: '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f',
-  clientKey: 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a',
-  appVersion: '4.0.6',
-  mockIdentifiers: ['', ''],
-});
-
-const control = (path: string, body?: unknown) =>
-  fetch(server.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const control = (path: string, body?: unknown) => backend.control(path, body);
 
 /** The customer pays the shipment's link on its page. */
 async function customerPays(shipmentId: string): Promise<void> {
   const { path } = await (
     await control('/__test/payment/link', { shipment_id: shipmentId })
   ).json();
-  const paid = await fetch(server.url + path, { method: 'POST', redirect: 'manual' });
+  const paid = await fetch(backend.url + path, { method: 'POST', redirect: 'manual' });
   expect(paid.status).toBe(303);
 }
 
@@ -80,18 +58,11 @@ async function refusal(call: Promise<unknown>): Promise<string | undefined> {
 }
 
 beforeAll(async () => {
-  const { startServer } = await import(/* @vite-ignore */ serverModule);
-  const { readConfig } = await import(/* @vite-ignore */ configModule);
-  server = await startServer(readConfig({ PORT: '0', QIV_TEST_MODE: '1' }));
-  const registry = new Registry();
-  await memoryDataModule(registry).inject();
-  await new NetworkModule(registry, settings(server.url)).inject();
-  await registry.get(encryptedStorageToken).save('user_token', 'demo-token-1001');
-  const client = registry.get(dioClientToken, DioClientType.qiv.instanceName);
-  api = new PaymentApi(client);
-  debtApi = new DebtApi(client);
+  backend = await startOwnBackend();
+  api = new PaymentApi(backend.client(DioClientType.qiv));
+  debtApi = new DebtApi(backend.client(DioClientType.qiv));
 });
-afterAll(() => server.close());
+afterAll(() => backend.close());
 /** 5006 with its delivery steps done: scanned, serials set, checklist answered, code verified. */
 const readyToDeliver = () =>
   control('/__test/shipments/set', {
