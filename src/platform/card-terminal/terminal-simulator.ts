@@ -98,6 +98,7 @@ export class TerminalSimulator implements CardTerminalSdk {
   private readonly scripted: ScriptedOutcome[] = [];
   private purchasing = false;
   private lastClient: TerminalClient | undefined;
+  private lastStamp = 0;
 
   constructor(private readonly options: TerminalSimulatorOptions) {}
 
@@ -136,6 +137,12 @@ export class TerminalSimulator implements CardTerminalSdk {
     const index = this.scripted.findIndex((s) => kind in s);
     if (index < 0) return undefined;
     return this.scripted.splice(index, 1)[0] as Extract<ScriptedOutcome, Record<K, unknown>>;
+  }
+
+  /** @internal A transaction's time: never the same as the one before, so newest-first holds. */
+  stamp(now: number): number {
+    this.lastStamp = Math.max(now, this.lastStamp + 1);
+    return this.lastStamp;
   }
 
   /** @internal One purchase at a time, whichever client asks. */
@@ -300,7 +307,7 @@ class SimulatedClient implements TerminalClient {
   ): SimulatedTransaction {
     const digits = this.options.randomDigits ?? defaultDigits;
     const id = (this.options.newId ?? (() => crypto.randomUUID()))();
-    const at = this.now();
+    const at = this.simulator.stamp(this.now());
     const approved = card.outcome === TestCardOutcome.approved;
     const amount = riyalsText(request.amount);
     const receipt: TerminalReceipt = {
