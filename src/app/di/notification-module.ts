@@ -7,7 +7,7 @@ import { GetNotificationsUseCase } from '../../domain/notifications/use-cases/ge
 import {
   NotificationBloc,
   notificationBlocToken,
-} from '../../presentation/notifications/bloc/notification-bloc';
+} from '../../presentation/account/notifications/bloc/notification-bloc';
 import { endsSession } from '../bloc/base/qiv-bloc';
 import { InjectableModule } from './injectable-module';
 import {

@@ -6,7 +6,7 @@ import { ZipFuture } from '../../../core/zip-future';
 import { BaseUseCase } from '../../base/base-use-case';
 import { requireId } from '../../base/missing-identity-error';
 import type { FailureReading } from '../../shipments/use-cases/merge-failures';
-import { DelayedNotificationsShipment } from '../model/delayed-notifications-shipment';
+import type { DelayedNotificationsShipment } from '../model/delayed-notifications-shipment';
 import { Notifications } from '../model/notifications';
 import type { NotificationRepository } from '../notification-repository';
 

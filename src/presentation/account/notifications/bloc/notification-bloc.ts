@@ -1,14 +1,17 @@
 // The notifications screen's state holder: the partner's delayed shipments and his notifications,
 // loaded together once per visit.
-import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
-import { UnAuthorizationDetected, userBlocToken } from '../../../app/bloc/user/user-session-port';
+import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
+import {
+  UnAuthorizationDetected,
+  userBlocToken,
+} from '../../../../app/bloc/user/user-session-port';
 import {
   getNotificationsUseCaseToken,
   notificationIdentityToken,
-} from '../../../app/di/notification-tokens';
-import type { Emitter } from '../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
-import { S } from '../../../generated/l10n';
+} from '../../../../app/di/notification-tokens';
+import type { Emitter } from '../../../../core/bloc';
+import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { S } from '../../../../generated/l10n';
 import { NotificationDataRequested, type NotificationEvent } from './notification-event';
 import { NotificationState } from './notification-state';
 

@@ -1,26 +1,29 @@
-import { setBlocErrorHook } from '../../../core/bloc';
-import { Registry } from '../../../core/registry';
-import { FakeQivFeedback } from '../../../app/bloc/base/fake-feedback';
-import { qivSnackBarManagerToken } from '../../../app/bloc/base/feedback';
-import { UnAuthorizationDetected, userBlocToken } from '../../../app/bloc/user/user-session-port';
+import { setBlocErrorHook } from '../../../../core/bloc';
+import { Registry } from '../../../../core/registry';
+import { FakeQivFeedback } from '../../../../app/bloc/base/fake-feedback';
+import { qivSnackBarManagerToken } from '../../../../app/bloc/base/feedback';
+import {
+  UnAuthorizationDetected,
+  userBlocToken,
+} from '../../../../app/bloc/user/user-session-port';
 import {
   getNotificationsUseCaseToken,
   notificationIdentityToken,
-} from '../../../app/di/notification-tokens';
+} from '../../../../app/di/notification-tokens';
 import {
   ConnectivityService,
   connectivityServiceToken,
   connectivitySourceToken,
-} from '../../../app/helpers/connectivity-service';
-import { ApiException } from '../../../data/network/core/api-exception';
-import { decodeJson } from '../../../domain/base/json/json-decode';
-import type { JsonObject } from '../../../domain/base/json/json-value';
-import { DelayedNotificationsShipment } from '../../../domain/notifications/model/delayed-notifications-shipment';
-import { Notifications } from '../../../domain/notifications/model/notifications';
-import { NotificationsResult } from '../../../domain/notifications/use-cases/get-notifications-use-case';
-import { Locale } from '../../../generated/locale';
-import { S } from '../../../generated/l10n';
-import { FakeConnectivitySource } from '../../../platform/network/connectivity-source';
+} from '../../../../app/helpers/connectivity-service';
+import { ApiException } from '../../../../data/network/core/api-exception';
+import { decodeJson } from '../../../../domain/base/json/json-decode';
+import type { JsonObject } from '../../../../domain/base/json/json-value';
+import { DelayedNotificationsShipment } from '../../../../domain/notifications/model/delayed-notifications-shipment';
+import { Notifications } from '../../../../domain/notifications/model/notifications';
+import { NotificationsResult } from '../../../../domain/notifications/use-cases/get-notifications-use-case';
+import { Locale } from '../../../../generated/locale';
+import { S } from '../../../../generated/l10n';
+import { FakeConnectivitySource } from '../../../../platform/network/connectivity-source';
 import { NotificationBloc } from './notification-bloc';
 import { NotificationDataRequested } from './notification-event';
 import { NotificationStatus, type NotificationState } from './notification-state';

@@ -1,5 +1,5 @@
-import type { DelayedNotificationsShipment } from '../../../domain/notifications/model/delayed-notifications-shipment';
-import type { NotificationsData } from '../../../domain/notifications/model/notifications';
+import type { DelayedNotificationsShipment } from '../../../../domain/notifications/model/delayed-notifications-shipment';
+import type { NotificationsData } from '../../../../domain/notifications/model/notifications';
 
 export enum NotificationStatus {
   unknown = 'unknown',
