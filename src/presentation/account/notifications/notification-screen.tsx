@@ -9,6 +9,8 @@ import { QivAppBar, QivAppBarType } from '../../component/app-bar/qiv-app-bar';
 import { QivTabBar, type QivTabBarItem } from '../../component/nav-bar/qiv-tab-bar';
 import { QivTabPages } from '../../component/nav-bar/qiv-tab-pages';
 import { TabController } from '../../component/nav-bar/tab-controller';
+import { kitColors } from '../../component/theme/kit-theme';
+import { withOpacity } from '../../../app/theme/colors';
 import { notificationBlocToken } from './bloc/notification-bloc';
 import { NotificationDataRequested } from './bloc/notification-event';
 import {
@@ -63,7 +65,15 @@ export function NotificationScreen() {
         type={QivAppBarType.defaultAppBar}
         centerTitle={false}
         height={100}
-        bottom={<QivTabBar items={items} controller={controller} />}
+        bottom={
+          <QivTabBar
+            items={items}
+            controller={controller}
+            labelColor={kitColors.white}
+            unselectedLabelColor={withOpacity(kitColors.white, 0.65)}
+            indicatorColor={kitColors.cyan}
+          />
+        }
       />
       <IonContent className="qiv-notifications__content" scrollY={false}>
         <QivTabPages

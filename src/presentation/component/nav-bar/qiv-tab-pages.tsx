@@ -20,8 +20,11 @@ export function QivTabPages({ controller, pages }: QivTabPagesProps) {
 
   // The selected tab's page is brought into view (jsdom has no scrolling: nothing to do there).
   useEffect(() => {
-    const page = box.current?.children[index] as HTMLElement | undefined;
-    page?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'start' });
+    const el = box.current;
+    if (!el?.scrollTo || el.clientWidth === 0) return;
+    const toStart = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    const left = toStart * index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) >= 2) el.scrollTo({ left, behavior: 'instant' });
   }, [index]);
 
   const onScroll = () => {

@@ -32,7 +32,11 @@ export class NotificationBloc extends QivBloc<NotificationEvent, NotificationSta
     }
     const result = await this.safeExecute(
       () => this.registry.get(getNotificationsUseCaseToken).execute(userId),
-      { showLoading: true, showError: true },
+      {
+        showLoading: true,
+        // A failure without a message of its own (a transport failure) still says something.
+        onError: (message) => this.showErrorMsg(message || S.current.something_went_wrong),
+      },
     );
     emit(
       this.state.copyWith({
