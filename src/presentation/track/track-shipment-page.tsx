@@ -53,7 +53,6 @@ export function TrackShipmentPage() {
         <div className="qiv-track__form">
           <QivTextField
             label={s.or_type_shipment_number}
-            hint={s.track_shipments_hint}
             type={QivTextFieldType.shipmentNumber}
             controller={field}
             onChanged={(text) => bloc.add(new TrackShipmentNumberChanged(text))}
