@@ -84,13 +84,14 @@ describe('NotificationBloc', () => {
     expect(bloc.state.notifications).toEqual(page.notificationsData);
   });
 
-  it('a failed load shows its message and leaves both lists empty, loaded', async () => {
-    const { bloc, feedback } = setUp({
-      execute: () => Promise.reject(new ApiException({ message: 'down', errorCode: '500' })),
-    });
+  it.each([
+    ['its own message', new ApiException({ message: 'down', errorCode: '500' }), 'error: down'],
+    ['a general message', new ApiException(), 'error: Something went wrong!'],
+  ])('a failed load shows %s and leaves both lists empty, loaded', async (_, failure, shown) => {
+    const { bloc, feedback } = setUp({ execute: () => Promise.reject(failure) });
     bloc.add(new NotificationDataRequested());
     await settle();
-    expect(feedback.calls).toContain('error: down');
+    expect(feedback.calls).toContain(shown);
     expect(bloc.state).toMatchObject({
       status: NotificationStatus.loaded,
       delayedShipments: [],
