@@ -122,6 +122,23 @@ describe('TrackBloc', () => {
     });
   });
 
+  it.each([
+    ['already listed', ['1', '2'], '٢', ['1', '2']],
+    ['past the twentieth', twenty, '999', twenty],
+  ])(
+    'a typed number %s is not sent twice or past the cap',
+    async (_, listed, typed, sentNumbers) => {
+      const { bloc, sent } = setUp();
+      bloc.add(new TrackShipmentNumberChanged(`${listed.join(' ')} `));
+      await settle();
+      bloc.add(new TrackShipmentNumberChanged(typed));
+      await settle();
+      bloc.add(new TrackShipmentRequested());
+      await settle();
+      expect(sent).toEqual([sentNumbers]);
+    },
+  );
+
   it('sends nothing with no number listed or typed', async () => {
     const { bloc, sent, states } = setUp();
     bloc.add(new TrackShipmentRequested());

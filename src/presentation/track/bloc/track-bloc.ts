@@ -68,8 +68,9 @@ export class TrackBloc extends QivBloc<TrackEvent, TrackState> {
 
   private async onTrackRequested(emit: Emitter<TrackState>): Promise<void> {
     const { shipmentNumbers, searchText } = this.state;
-    const numbers = [...shipmentNumbers];
-    if (searchText !== '') numbers.push(StringUtil.toEnglishNumbers(searchText));
+    // The typed number joins the listed ones for this request only, within the same cap and
+    // not twice.
+    const numbers = addTrackedNumbers(shipmentNumbers, searchText);
     if (numbers.length === 0) return;
     const shipments = await this.safeExecute(
       () => this.registry.get(trackUseCaseToken).execute(numbers),
