@@ -2,6 +2,7 @@
 import type { Endpoint } from './endpoint.ts';
 import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
+import { firstMileEndpoints } from './endpoints/first-mile.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { notificationsEndpoints } from './endpoints/notifications.ts';
 import { pushEndpoints } from './endpoints/push.ts';
@@ -22,4 +23,5 @@ export const endpointTable: Endpoint[] = [
   ...chatEndpoints,
   ...notificationsEndpoints,
   ...trackEndpoints,
+  ...firstMileEndpoints,
 ];
