@@ -26,8 +26,8 @@ const itemsOf = (s: Record_): Item[] => (Array.isArray(s.items) ? (s.items as It
 const membersOf = (b: Record_): Record_[] =>
   Array.isArray(b.shipments) ? (b.shipments as Record_[]) : [];
 
-const inPool = (s: Record_) => s.status_code === 'new' && text(s.agent_national_id) === '';
-const isMine = (s: Record_, user: User) => text(s.agent_national_id) === user.national_id;
+export const inPool = (s: Record_) => s.status_code === 'new' && text(s.agent_national_id) === '';
+export const isMine = (s: Record_, user: User) => text(s.agent_national_id) === user.national_id;
 
 /** A shipment by id, a batch's members included. */
 export function findShipment(store: Store, id: string): Record_ | undefined {
