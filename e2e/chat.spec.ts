@@ -45,13 +45,11 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
   page,
   backend,
 }) => {
-  await page.getByRole('tab', { name: 'الإعدادات' }).click();
-  await page.getByText('تواصل مع الدعم').click();
-  await expect(page).toHaveURL(/\/chat\/support$/);
-  const category = page.locator('.qiv-categories ion-button').first();
-  await expect(category).toBeVisible();
-  await category.click();
-  await expect(page.locator('.qiv-bubble--own').first()).toContainText('/');
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text().slice(0, 200));
+  });
+  await openSupportChat(page);
 
   const field = page.locator('.qiv-chat-input textarea');
   await field.fill('مرحبا');
@@ -79,6 +77,8 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
   expect(bytes.subarray(8, 12).toString()).toBe('WAVE');
   await audio.getByRole('button', { name: 'play' }).click();
   await expect(audio).toHaveAttribute('data-state', 'playing');
+  // The waveform styles itself under the page's policy.
+  expect(refused).toEqual([]);
 
   // Support ends the chat: the rating is asked for, refused without stars, then taken.
   await control(backend.url, 'chat/endSupportChat', {
