@@ -14,7 +14,7 @@ import { UrlManager, urlManagerToken } from '../../../app/helpers/url-manager';
 import * as t from '../../../app/di/shipments-tokens';
 import { config } from '../../../app/config';
 import type { Emitter, Unsubscribe } from '../../../core/bloc';
-import { registry as processRegistry, type Registry } from '../../../core/registry';
+import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
 import { encryptedStorageToken } from '../../../data/base/encrypted-storage';
 import { ChallengeStatus } from '../../../domain/user/model/user-challenges';
 import type { Shipment } from '../../../domain/shipments/model/shipment';
@@ -649,3 +649,6 @@ const otpActions = new Map<OtpType, ShipmentActionForStatus>([
   [OtpType.deliveryShipment, ShipmentActionForStatus.delivery],
   [OtpType.cancelShipment, ShipmentActionForStatus.cancel],
 ]);
+
+/** The key a screen provides its shipment's holder under, for the controls below it. */
+export const shipmentBlocToken = new Token<ShipmentBloc>('ShipmentBloc');
