@@ -2,7 +2,7 @@
 // Every entry but contact support goes to the holder provided above; support opens its chat.
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { useGoRouter } from '../../../app/router/core/router-context';
@@ -47,11 +47,11 @@ export function ShipmentPopupMenuWidget({ iconColor, shipmentId }: ShipmentPopup
   const actions = useBlocState(bloc, (state) => state.shipment.menuActions);
   const router = useGoRouter();
   const s = useS();
-  const trigger = `qiv-shipment-menu-${useId().replace(/:/g, '')}`;
-  const [open, setOpen] = useState(false);
+  // The press that opened the menu: the popover places itself at it.
+  const [opener, setOpener] = useState<Event | undefined>(undefined);
 
   const choose = (action: ShipmentMenuActions) => {
-    setOpen(false);
+    setOpener(undefined);
     if (action === ShipmentMenuActions.contactSupport) {
       const args = ChatScreenArguments.support(shipmentId);
       void router.pushNamed(chatRouteName, { pathParameters: args.getPathParam(), extra: args });
@@ -63,22 +63,20 @@ export function ShipmentPopupMenuWidget({ iconColor, shipmentId }: ShipmentPopup
   return (
     <>
       <IonButton
-        id={trigger}
         fill="clear"
         className="qiv-shipment-menu__button"
         aria-label={s.more}
-        onClick={() => setOpen(true)}
+        onClick={(e) => setOpener(e.nativeEvent)}
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: cssColor(iconColor) }} />
       </IonButton>
       <IonPopover
-        isOpen={open}
-        trigger={trigger}
-        triggerAction="click"
+        isOpen={opener !== undefined}
+        event={opener}
         side="bottom"
         alignment="end"
         className="qiv-shipment-menu"
-        onDidDismiss={() => setOpen(false)}
+        onDidDismiss={() => setOpener(undefined)}
       >
         <IonList lines="none">
           {actions.map((action) => (
