@@ -10,7 +10,6 @@ import {
   BitmapDescriptorHelper,
   type BitmapDescriptor,
 } from '../../../app/helpers/bitmap-descriptor-helper';
-import { UrlManager, urlManagerToken } from '../../../app/helpers/url-manager';
 import * as t from '../../../app/di/shipments-tokens';
 import { config } from '../../../app/config';
 import type { Emitter, Unsubscribe } from '../../../core/bloc';
@@ -36,7 +35,7 @@ import { ShipmentMenuActions } from '../../../domain/shipments/model/shipment-ut
 import type { CancelationReason } from '../../../domain/shipments/model/cancelation-reason';
 import { S } from '../../../generated/l10n';
 import { doubleToString } from '../../../domain/location/lat-lng';
-import { SystemUrlLauncher } from '../../../platform/url-launcher/url-launcher';
+import { outsideLinksToken, WebOutsideLinks } from '../../../platform/links/outside-links';
 import type { OtpBloc } from '../../../presentation/component/otp/otp-bloc';
 import { otpBlocToken, OtpScope } from '../../../presentation/component/otp/otp-bloc';
 import {
@@ -605,10 +604,12 @@ export class ShipmentBloc extends QivBloc<ShipmentEvent, ShipmentState> {
   /** Opens directions to a position in a maps app; a link nothing can open is only logged. */
   async openMap(latitude: number, longitude: number): Promise<void> {
     const url = mapDirectionsUrl(latitude, longitude);
-    const links =
-      this.registry.getOrNull(urlManagerToken) ?? new UrlManager(new SystemUrlLauncher());
-    const opened = await links.launch(url).catch(() => false);
-    if (!opened) this.logger.error(`Could not open map with url: ${url}`);
+    const links = this.registry.getOrNull(outsideLinksToken) ?? new WebOutsideLinks();
+    try {
+      await links.open(url);
+    } catch {
+      this.logger.error(`Could not open map with url: ${url}`);
+    }
   }
 
   private async onCheckForChallengeDetails(event: CheckForChallengeDetails): Promise<void> {
