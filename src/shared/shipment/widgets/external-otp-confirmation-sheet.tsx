@@ -34,9 +34,9 @@ export function ExternalOtpConfirmationSheet({
             {title}
           </h2>
           <span className="qiv-external-otp__label">{s.bill_reference_no}</span>
-          <ResponsiveText text={referenceNumber} maxLines={2} style={value} forceLtr />
+          <ResponsiveText text={referenceNumber} maxLines={2} style={value} />
           <span className="qiv-external-otp__label">{s.otp}</span>
-          <ResponsiveText text={otp} style={value} forceLtr />
+          <ResponsiveText text={otp} style={value} />
           <QivButton
             type={QivButtonType.filled}
             label={s.confirm}
