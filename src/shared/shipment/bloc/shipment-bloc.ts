@@ -13,7 +13,7 @@ import {
 import * as t from '../../../app/di/shipments-tokens';
 import { config } from '../../../app/config';
 import type { Emitter, Unsubscribe } from '../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import { encryptedStorageToken } from '../../../data/base/encrypted-storage';
 import { ChallengeStatus } from '../../../domain/user/model/user-challenges';
 import type { Shipment } from '../../../domain/shipments/model/shipment';
@@ -650,6 +650,3 @@ const otpActions = new Map<OtpType, ShipmentActionForStatus>([
   [OtpType.deliveryShipment, ShipmentActionForStatus.delivery],
   [OtpType.cancelShipment, ShipmentActionForStatus.cancel],
 ]);
-
-/** The key a screen provides its shipment's holder under, for the controls below it. */
-export const shipmentBlocToken = new Token<ShipmentBloc>('ShipmentBloc');

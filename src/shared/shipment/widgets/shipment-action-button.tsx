@@ -10,7 +10,7 @@ import { ShipmentUtil } from '../../../domain/shipments/model/shipment-util';
 import { useS } from '../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../../../presentation/component/button/qiv-button';
 import { textTheme } from '../../../presentation/component/theme/kit-theme';
-import { shipmentBlocToken } from '../bloc/shipment-bloc';
+import { shipmentBlocToken } from '../shipment-bloc-token';
 import { ShipmentActionRequested } from '../bloc/shipment-event';
 import { ShipmentStateStatus } from '../bloc/shipment-state';
 

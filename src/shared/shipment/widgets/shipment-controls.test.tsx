@@ -11,7 +11,7 @@ import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
 import { renderLocalized } from '../../../presentation/component/kit-test-utils';
 import { kitColors } from '../../../presentation/component/theme/kit-theme';
-import { shipmentBlocToken } from '../bloc/shipment-bloc';
+import { shipmentBlocToken } from '../shipment-bloc-token';
 import { ShipmentActionRequested, ShipmentUpdated } from '../bloc/shipment-event';
 import { harness, settle, shipment } from '../bloc/shipment-test-harness';
 import { ShipmentActionButton } from './shipment-action-button';

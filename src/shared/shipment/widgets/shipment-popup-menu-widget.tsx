@@ -20,7 +20,7 @@ import {
   textTheme,
   type Argb,
 } from '../../../presentation/component/theme/kit-theme';
-import { shipmentBlocToken } from '../bloc/shipment-bloc';
+import { shipmentBlocToken } from '../shipment-bloc-token';
 import { MenuActionSelected } from '../bloc/shipment-event';
 import './shipment-popup-menu-widget.css';
 
