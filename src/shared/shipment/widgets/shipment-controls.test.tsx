@@ -88,12 +88,26 @@ describe('ShipmentPopupMenuWidget', () => {
       </RouterContext.Provider>,
       'en',
     );
-    fireEvent.click(document.querySelector('ion-button[aria-label="More"]')!);
+    await act(async () => {
+      fireEvent.click(document.querySelector('ion-button[aria-label="More"]')!);
+      await settle();
+    });
     const entries = await screen.findAllByText(/Hold|Contact Support|Cancel|Send Update/);
     expect(entries.map((e) => e.textContent)).toEqual(['Hold', 'Contact Support']);
-    fireEvent.click(screen.getByText('Hold'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('Hold'));
+      await settle();
+    });
     expect(added).toHaveBeenCalledWith(expect.objectContaining({ action: M.hold }));
-    fireEvent.click(screen.getByText('Contact Support'));
+    // Choosing closes the menu: open it again for the support entry.
+    await act(async () => {
+      fireEvent.click(document.querySelector('ion-button[aria-label="More"]')!);
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('Contact Support'));
+      await settle();
+    });
     const [name, options] = router.pushNamed.mock.calls[0] as unknown as [
       string,
       { extra: ChatScreenArguments; pathParameters: unknown },
