@@ -33,6 +33,8 @@ export const config = {
   appVersion: '4.0.6',
   /** The host of the challenge icons ("/qiv/challenges/..."); the app's own origin by default. */
   challengeIconHost: checkedUrl(setting('VITE_CHALLENGE_ICON_HOST', origin)),
+  /** The web host of the maps directions links ("/maps/dir/?api=1&destination=..."). */
+  mapsDirectionsHost: checkedUrl(setting('VITE_MAPS_DIRECTIONS_HOST', 'https://www.google.com')),
 
   // Platform services with no real service here: the remote configuration and, on the web, the
   // push queue, both served by the back end.
