@@ -31,6 +31,8 @@ export const config = {
   appVersion: '4.0.6',
   /** The host of the challenge icons ("/qiv/challenges/..."); the app's own origin by default. */
   challengeIconHost: checkedUrl(setting('VITE_CHALLENGE_ICON_HOST', origin)),
+  /** The map tiles' address ({z}/{x}/{y}); none by default: the maps draw a plain ground. */
+  mapTileUrl: checkedUrl(setting('VITE_MAP_TILE_URL', '')),
 
   // Platform services with no real service here: the remote configuration and, on the web, the
   // push queue, both served by the back end.
