@@ -33,7 +33,7 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
   page,
   backend,
 }) => {
-  await page.getByRole('tab', { name: 'الإعدادات' }).click();
+  await page.getByRole('tab', { name: 'المزيد' }).click();
   await page.getByText('تواصل مع الدعم').click();
   await expect(page).toHaveURL(/\/chat\/support$/);
   const category = page.locator('.qiv-categories ion-button').first();

@@ -13,7 +13,9 @@ export class MyOrdersShipmentsModule extends InjectableModule {
     this.safeRegisterSingleton(
       myShipmentsBlocToken,
       () =>
-        new MyShipmentsBloc(reg, () => reg.get(encryptedStorageToken).get(EncryptedStorageKeys.userId)),
+        new MyShipmentsBloc(reg, () =>
+          reg.get(encryptedStorageToken).get(EncryptedStorageKeys.userId),
+        ),
     );
   }
 

@@ -30,13 +30,21 @@ describe('map geometry', () => {
     ['corners from different points', [new LatLng(1, 5), new LatLng(3, 2)], [1, 2, 3, 5]],
   ])('bounds of %s', (_, points, [s, w, n, e]) => {
     const b = LocationListUtil.bounds(points)!;
-    expect([b.southwest.latitude, b.southwest.longitude, b.northeast.latitude, b.northeast.longitude]).toEqual([s, w, n, e]);
+    expect([
+      b.southwest.latitude,
+      b.southwest.longitude,
+      b.northeast.latitude,
+      b.northeast.longitude,
+    ]).toEqual([s, w, n, e]);
   });
 
   it('has no bounds for no points, and centres bounds on their midpoint', () => {
     expect(LocationListUtil.bounds([])).toBeUndefined();
     expect(PolylineUtil.bounds([{ points: [] }])).toBeUndefined();
-    const b = PolylineUtil.bounds([{ points: [new LatLng(1, 5)] }, { points: [new LatLng(3, 2)] }])!;
+    const b = PolylineUtil.bounds([
+      { points: [new LatLng(1, 5)] },
+      { points: [new LatLng(3, 2)] },
+    ])!;
     expect(LatLngBoundsUtil.center(b)).toEqual(new LatLng(2, 3.5));
   });
 });

@@ -32,7 +32,10 @@ export function offsetPoint(from: LatLng, meters: number, headingDeg: number): L
   const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(h));
   const lng2 =
     lng1 +
-    Math.atan2(Math.sin(h) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
+    Math.atan2(
+      Math.sin(h) * Math.sin(d) * Math.cos(lat1),
+      Math.cos(d) - Math.sin(lat1) * Math.sin(lat2),
+    );
   return new LatLng(deg(lat2), deg(lng2));
 }
 

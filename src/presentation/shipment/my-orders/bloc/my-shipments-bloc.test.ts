@@ -68,9 +68,7 @@ function setUp({ userId = 'U1' as string | null } = {}) {
 /** Until the fetch under way, or the one about to start, has ended. */
 async function settled(bloc: MyShipmentsBloc) {
   await new Promise((r) => setTimeout(r, 0));
-  await vi.waitFor(() =>
-    expect(bloc.state.status).not.toBe(MyShipmentsStatus.fetchingMyShipments),
-  );
+  await vi.waitFor(() => expect(bloc.state.status).not.toBe(MyShipmentsStatus.fetchingMyShipments));
 }
 const ids = (list: readonly MyOrderEntry[]) =>
   list.map((e) => e.shipment.shipmentId || e.shipment.batchRefNumber);

@@ -1,14 +1,24 @@
 // The partner's own orders, split into the deliver and the return lists of the orders tab.
 import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
-import { UnAuthorizationDetected, userBlocToken } from '../../../../app/bloc/user/user-session-port';
+import {
+  UnAuthorizationDetected,
+  userBlocToken,
+} from '../../../../app/bloc/user/user-session-port';
 import { getMyShipmentsUsecaseToken } from '../../../../app/di/shipments-tokens';
 import type { Emitter } from '../../../../core/bloc';
 import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
 import { S } from '../../../../generated/l10n';
 import type { Shipment } from '../../../../domain/shipments/model/shipment';
-import { ShipmentRequest, ShipmentType } from '../../../../domain/shipments/model/shipment-requests';
+import {
+  ShipmentRequest,
+  ShipmentType,
+} from '../../../../domain/shipments/model/shipment-requests';
 import { plainOrderEntries, type MyOrderEntries } from './my-order-entries';
-import { MyShipmentRequested, MyShipmentTypeChanged, type MyShipmentsEvent } from './my-shipments-event';
+import {
+  MyShipmentRequested,
+  MyShipmentTypeChanged,
+  type MyShipmentsEvent,
+} from './my-shipments-event';
 import { MyShipmentsState, MyShipmentsStatus, type MyOrderEntry } from './my-shipments-state';
 
 export class MyShipmentsBloc extends QivBloc<MyShipmentsEvent, MyShipmentsState> {
