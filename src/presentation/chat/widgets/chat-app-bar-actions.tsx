@@ -1,6 +1,6 @@
 // The chat's app-bar actions: support's working hours, the shipment a customer chat is about, and
 // the call to the customer.
-import { dialLink } from '../../../app/helpers/outside-links';
+import { telUri } from '../../../app/helpers/url-manager';
 import { IonIcon } from '@ionic/react';
 import { call, timeOutline } from 'ionicons/icons';
 import { BottomSheetExtension } from '../../../app/helpers/feedback/feedback-extensions';
@@ -49,7 +49,7 @@ export function ShipmentIdWidget({ shipmentId, onTap }: { shipmentId: string; on
 
 export function CallCustomerButton({ phone }: { phone: string }) {
   return (
-    <a className="qiv-chat-action qiv-chat-action--call" href={dialLink(phone)} aria-label="call">
+    <a className="qiv-chat-action qiv-chat-action--call" href={telUri(phone)} aria-label="call">
       <IonIcon icon={call} />
     </a>
   );

@@ -1,58 +1,34 @@
-// The details page of one listed shipment: it asks for the shipment's details once and shows the
-// shipment as its list had it until they arrive (or if they fail, silently).
-import { useEffect, useState } from 'react';
-import type { Registry } from '../../../core/registry';
-import { getShipmentDetailsUseCaseToken } from '../../../app/di/shipments-tokens';
-import type { Shipment } from '../../../domain/shipments/model/shipment';
-import type { ShipmentTimeLine } from '../../../domain/shipments/model/shipment-time-line';
-import type { MyOrderEntry } from '../my-orders/bloc/my-shipments-state';
+// The details page of one shipment, over the state holder its opener shares: it asks for the
+// details once (a second opening shows them at once) and shows whatever the holder holds. It opens
+// no step flow itself: the card or sheet under it does.
+import { useEffect } from 'react';
+import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
+import { useBlocState } from '../../../app/bloc/base/use-bloc';
+import {
+  ShipmentActionRequested,
+  ShipmentDetailsRequested,
+  ShipmentLocationRequested,
+} from '../../../shared/shipment/bloc/shipment-event';
+import { ShipmentStateStatus } from '../../../shared/shipment/bloc/shipment-state';
+import { shipmentBlocToken } from '../../../shared/shipment/shipment-bloc-token';
 import { ShipmentDetailsView } from './shipment-details-view';
 
-interface Loaded {
-  shipment: Shipment;
-  timeline: readonly ShipmentTimeLine[];
-  status: 'loading' | 'loaded' | 'failed';
-}
-
-export function ShipmentDetailsScreen({
-  entry,
-  registry,
-}: {
-  entry: MyOrderEntry;
-  registry: Registry;
-}) {
-  const [loaded, setLoaded] = useState<Loaded>({
-    shipment: entry.shipment,
-    timeline: [],
-    status: 'loading',
-  });
+export function ShipmentDetailsScreen() {
+  const bloc = useProvidedBloc(shipmentBlocToken);
+  const status = useBlocState(bloc, (s) => s.status);
+  const shipment = useBlocState(bloc, (s) => s.shipment);
+  const timeline = useBlocState(bloc, (s) => s.shipmentTimeLine);
   useEffect(() => {
-    let live = true;
-    const useCase = registry.getOrNull(getShipmentDetailsUseCaseToken);
-    if (!useCase) {
-      setLoaded((l) => ({ ...l, status: 'failed' }));
-      return;
-    }
-    useCase.execute(entry.shipment).then(
-      (details) =>
-        live &&
-        setLoaded({
-          shipment: details.shipment ?? entry.shipment,
-          timeline: details.timeline,
-          status: 'loaded',
-        }),
-      () => live && setLoaded((l) => ({ ...l, status: 'failed' })),
-    );
-    return () => {
-      live = false;
-    };
-  }, [entry, registry]);
+    bloc.add(new ShipmentDetailsRequested());
+  }, [bloc]);
   return (
     <ShipmentDetailsView
-      shipment={loaded.shipment}
-      timeline={loaded.timeline}
-      loading={loaded.status === 'loading'}
-      detailsLoaded={loaded.status === 'loaded'}
+      shipment={shipment}
+      timeline={timeline}
+      loading={status === ShipmentStateStatus.detailsRequested}
+      detailsLoaded={status === ShipmentStateStatus.detailsLoaded}
+      onAction={() => bloc.add(new ShipmentActionRequested())}
+      onLocation={() => bloc.add(new ShipmentLocationRequested())}
     />
   );
 }

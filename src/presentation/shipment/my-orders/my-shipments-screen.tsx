@@ -5,15 +5,15 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { useEffect, useRef } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
-import { useGoRouter } from '../../../app/router/core/router-context';
 import { useS } from '../../../generated/l10n-scope';
 import { QivAppBar, QivAppBarType } from '../../component/app-bar/qiv-app-bar';
 import { QivButton, QivButtonType } from '../../component/button/qiv-button';
 import { QivTabBar } from '../../component/nav-bar/qiv-tab-bar';
-import { MyShipmentCard } from '../card/my-shipment-card';
+import { ListedShipmentCard } from '../card/listed-shipment-card';
 import { myShipmentsBlocToken } from './bloc/my-shipments-bloc';
 import { MyShipmentRequested, MyShipmentTypeChanged } from './bloc/my-shipments-event';
-import { MyShipmentsStatus, MyShipmentsType, type MyOrderEntry } from './bloc/my-shipments-state';
+import { MyShipmentsStatus, MyShipmentsType } from './bloc/my-shipments-state';
+import type { QivShipment } from '../../../shared/shipment/qiv-shipment';
 import './my-shipments-screen.css';
 
 const types = [MyShipmentsType.delever, MyShipmentsType.isreturn] as const;
@@ -86,7 +86,7 @@ export function MyShipmentsScreen() {
 }
 
 /** Every card stays built while the screen lives, so each keeps following its shipment. */
-export function MyShipmentsListWidget({ entries }: { entries: readonly MyOrderEntry[] }) {
+export function MyShipmentsListWidget({ entries }: { entries: readonly QivShipment[] }) {
   return (
     <div className="qiv-my-orders__list" role="list">
       {entries.map((entry) => (
@@ -98,21 +98,10 @@ export function MyShipmentsListWidget({ entries }: { entries: readonly MyOrderEn
               : entry.shipment.shipmentId
           }
         >
-          <OrderCard entry={entry} />
+          <ListedShipmentCard listed={entry} />
         </div>
       ))}
     </div>
-  );
-}
-
-function OrderCard({ entry }: { entry: MyOrderEntry }) {
-  const router = useGoRouter();
-  return (
-    <MyShipmentCard
-      shipment={entry.shipment}
-      detailsLoaded={false}
-      onDetails={() => void router.pushNamed('shipmentDetails', { extra: entry })}
-    />
   );
 }
 

@@ -2,7 +2,7 @@
 // opens the shipment's customer chat, or starts one when it has none yet.
 import { useProvidedBlocOrNull } from '../../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../../app/bloc/user/user-bloc';
-import { dialLink } from '../../../app/helpers/outside-links';
+import { telUri } from '../../../app/helpers/url-manager';
 import { useGoRouter } from '../../../app/router/core/router-context';
 import {
   ChatScreenArguments,
@@ -76,7 +76,7 @@ export function ContactCustomerActionButtons({
         <a
           className="qiv-round-button"
           style={box}
-          href={dialLink(shipment.receiverPhone)}
+          href={telUri(shipment.receiverPhone)}
           aria-label={s.call_customer}
         >
           <img src={assetUrl('assets/icons/phone.svg')} alt="" />

@@ -15,10 +15,13 @@ import { ShipmentList } from '../../../../domain/shipments/use-cases/merge-failu
 import { S } from '../../../../generated/l10n';
 import { Locale } from '../../../../generated/locale';
 import { FakeConnectivitySource } from '../../../../platform/network/connectivity-source';
-import type { MyOrderEntries } from './my-order-entries';
-import { MyShipmentsBloc } from './my-shipments-bloc';
+import { ShipmentBloc } from '../../../../shared/shipment/bloc/shipment-bloc';
+import { ShipmentDetailsRequested } from '../../../../shared/shipment/bloc/shipment-event';
+import { QivShipmentView, ShipmentState } from '../../../../shared/shipment/bloc/shipment-state';
+import { QivShipment } from '../../../../shared/shipment/qiv-shipment';
+import { MyShipmentsBloc, type ListedShipmentMaker } from './my-shipments-bloc';
 import { MyShipmentRequested, MyShipmentTypeChanged } from './my-shipments-event';
-import { MyShipmentsStatus, MyShipmentsType, type MyOrderEntry } from './my-shipments-state';
+import { MyShipmentsStatus, MyShipmentsType } from './my-shipments-state';
 
 beforeAll(() => S.load(new Locale('en')));
 
@@ -29,20 +32,28 @@ const fixture = [
   Shipment.create({ batchRefNumber: 'B1', isBatch: true }),
 ];
 
-/** Entries that record what the list asked of them. */
-function recordingEntries() {
+/** Listed shipments whose holders record the details asked for and their closing. */
+function recordingMaker(registry: Registry) {
   const log: string[] = [];
   const changed = new Map<string, () => void>();
-  const entries: MyOrderEntries = {
-    make: (shipment, onChanged) => {
-      changed.set(shipment.shipmentId || shipment.batchRefNumber, onChanged);
-      return { shipment };
-    },
-    requestDetails: (e, force) =>
-      log.push(`details ${e.shipment.shipmentId || e.shipment.batchRefNumber} ${force}`),
-    release: (e) => log.push(`release ${e.shipment.shipmentId || e.shipment.batchRefNumber}`),
+  const make: ListedShipmentMaker = (shipment, onChanged) => {
+    const id = shipment.shipmentId || shipment.batchRefNumber;
+    changed.set(id, onChanged);
+    const bloc = new ShipmentBloc(
+      ShipmentState.initial(shipment, QivShipmentView.list, onChanged),
+      registry,
+    );
+    bloc.add = (e) => {
+      if (e instanceof ShipmentDetailsRequested) log.push(`details ${id} ${e.force}`);
+    };
+    const close = bloc.close.bind(bloc);
+    bloc.close = () => {
+      log.push(`release ${id}`);
+      return close();
+    };
+    return new QivShipment(bloc);
   };
-  return { entries, log, changed };
+  return { make, log, changed };
 }
 
 function setUp({ userId = 'U1' as string | null } = {}) {
@@ -60,8 +71,8 @@ function setUp({ userId = 'U1' as string | null } = {}) {
     return (answers.shift() ?? (() => Promise.resolve(new ShipmentList(fixture))))();
   });
   registry.registerSingleton(getMyShipmentsUsecaseToken, { execute } as never);
-  const recorded = recordingEntries();
-  const bloc = new MyShipmentsBloc(registry, () => userId ?? undefined, recorded.entries);
+  const recorded = recordingMaker(registry);
+  const bloc = new MyShipmentsBloc(registry, () => userId ?? undefined, recorded.make);
   return { bloc, feedback, execute, answers, requests, user, ...recorded };
 }
 
@@ -70,7 +81,7 @@ async function settled(bloc: MyShipmentsBloc) {
   await new Promise((r) => setTimeout(r, 0));
   await vi.waitFor(() => expect(bloc.state.status).not.toBe(MyShipmentsStatus.fetchingMyShipments));
 }
-const ids = (list: readonly MyOrderEntry[]) =>
+const ids = (list: readonly QivShipment[]) =>
   list.map((e) => e.shipment.shipmentId || e.shipment.batchRefNumber);
 
 describe('MyShipmentsBloc', () => {

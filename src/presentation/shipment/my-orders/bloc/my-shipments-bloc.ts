@@ -1,4 +1,6 @@
-// The partner's own orders, split into the deliver and the return lists of the orders tab.
+// The partner's own orders, split into the deliver and the return lists of the orders tab. Each
+// fetched shipment gets a state holder of its own, shared with every page opened with it; the
+// list holds its entries until a fetch replaces them or the list closes.
 import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
 import {
   UnAuthorizationDetected,
@@ -7,26 +9,37 @@ import {
 import { getMyShipmentsUsecaseToken } from '../../../../app/di/shipments-tokens';
 import type { Emitter } from '../../../../core/bloc';
 import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
-import { S } from '../../../../generated/l10n';
 import type { Shipment } from '../../../../domain/shipments/model/shipment';
 import {
   ShipmentRequest,
   ShipmentType,
 } from '../../../../domain/shipments/model/shipment-requests';
-import { plainOrderEntries, type MyOrderEntries } from './my-order-entries';
+import { S } from '../../../../generated/l10n';
+import { ShipmentBloc } from '../../../../shared/shipment/bloc/shipment-bloc';
+import { ShipmentDetailsRequested } from '../../../../shared/shipment/bloc/shipment-event';
+import { QivShipmentView, ShipmentState } from '../../../../shared/shipment/bloc/shipment-state';
+import { QivShipment, ShipmentOwner } from '../../../../shared/shipment/qiv-shipment';
 import {
   MyShipmentRequested,
   MyShipmentTypeChanged,
   type MyShipmentsEvent,
 } from './my-shipments-event';
-import { MyShipmentsState, MyShipmentsStatus, type MyOrderEntry } from './my-shipments-state';
+import { MyShipmentsState, MyShipmentsStatus } from './my-shipments-state';
+
+/** Builds a listed shipment; the changed callback is the list's. */
+export type ListedShipmentMaker = (shipment: Shipment, changed: () => void) => QivShipment;
 
 export class MyShipmentsBloc extends QivBloc<MyShipmentsEvent, MyShipmentsState> {
+  private readonly owner = new ShipmentOwner();
+
   constructor(
     registry: Registry = processRegistry,
     /** The stored partner id, read at each fetch. */
     private readonly storedUserId: () => string | undefined = () => undefined,
-    private readonly entries: MyOrderEntries = plainOrderEntries,
+    private readonly makeShipment: ListedShipmentMaker = (shipment, changed) =>
+      new QivShipment(
+        new ShipmentBloc(ShipmentState.initial(shipment, QivShipmentView.list, changed), registry),
+      ),
   ) {
     super(new MyShipmentsState(), registry);
     this.on(MyShipmentRequested, (_, emit) => this.onRequested(emit));
@@ -58,14 +71,14 @@ export class MyShipmentsBloc extends QivBloc<MyShipmentsEvent, MyShipmentsState>
     }
     // A part that failed is told; the part that arrived is shown.
     if (result.failureMessage) void this.showErrorMsg(result.failureMessage);
-    const deliver: MyOrderEntry[] = [];
-    const returns: MyOrderEntry[] = [];
+    const deliver: QivShipment[] = [];
+    const returns: QivShipment[] = [];
     for (const shipment of result.shipments) {
-      const entry = this.entries.make(shipment, () => this.onChanged(shipment));
-      if (shipment.isBatch) this.entries.requestDetails(entry, false);
-      (shipment.isReturn ? returns : deliver).push(entry);
+      const listed = this.makeShipment(shipment, () => this.onChanged(shipment));
+      // A batch's members load without the partner opening it.
+      if (shipment.isBatch) listed.shipmentBloc.add(new ShipmentDetailsRequested());
+      (shipment.isReturn ? returns : deliver).push(listed);
     }
-    const previous = [...this.state.deleverShipments, ...this.state.returnShipments];
     emit(
       this.state.copyWith({
         status: MyShipmentsStatus.fetchingMyOrdersShipmentsSuccess,
@@ -73,7 +86,8 @@ export class MyShipmentsBloc extends QivBloc<MyShipmentsEvent, MyShipmentsState>
         returnShipments: returns,
       }),
     );
-    previous.forEach((entry) => this.entries.release(entry));
+    // The replaced entries go; a page still showing one keeps it.
+    this.owner.replaceAll([...deliver, ...returns]);
   }
 
   /** After an action on a listed shipment: a batch reloads the lists, a shipment its own card. */
@@ -84,14 +98,14 @@ export class MyShipmentsBloc extends QivBloc<MyShipmentsEvent, MyShipmentsState>
       return;
     }
     const list = fetched.isReturn ? this.state.returnShipments : this.state.deleverShipments;
-    const entry = list.find((e) => e.shipment.shipmentId === fetched.shipmentId);
-    if (entry) this.entries.requestDetails(entry, true);
+    list
+      .find((q) => q.shipment.shipmentId === fetched.shipmentId)
+      ?.shipmentBloc.add(new ShipmentDetailsRequested(true));
   }
 
   override async close(): Promise<void> {
-    const held = [...this.state.deleverShipments, ...this.state.returnShipments];
     await super.close();
-    held.forEach((entry) => this.entries.release(entry));
+    this.owner.releaseAll();
   }
 }
 

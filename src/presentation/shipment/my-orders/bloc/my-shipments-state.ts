@@ -1,4 +1,4 @@
-import type { Shipment } from '../../../../domain/shipments/model/shipment';
+import type { QivShipment } from '../../../../shared/shipment/qiv-shipment';
 
 export enum MyShipmentsStatus {
   unknown = 'unknown',
@@ -12,18 +12,13 @@ export enum MyShipmentsType {
   isreturn = 'isreturn',
 }
 
-/** One listed order: whatever wraps the shipment, read for its current record. */
-export interface MyOrderEntry {
-  readonly shipment: Shipment;
-}
-
 /** The two lists of the orders tab. Lists compare as the same object or not. */
 export class MyShipmentsState {
   constructor(
     readonly status: MyShipmentsStatus = MyShipmentsStatus.unknown,
     readonly type: MyShipmentsType = MyShipmentsType.delever,
-    readonly deleverShipments: readonly MyOrderEntry[] = [],
-    readonly returnShipments: readonly MyOrderEntry[] = [],
+    readonly deleverShipments: readonly QivShipment[] = [],
+    readonly returnShipments: readonly QivShipment[] = [],
   ) {}
 
   copyWith({
