@@ -1,6 +1,7 @@
 // Everything about one shipment or batch: header, mini map, contents, receiver, money and the
 // partner's history of it, with the controls to act on it.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { config } from '../../../app/config';
 import { formatJm, formatYMd } from '../../../app/helpers/extensions/app-date-time';
@@ -127,7 +128,7 @@ export function ShipmentDetailsWidget({
             <ShipmentDetailsSection
               title={s.work_time}
               value={shipment.workingHour}
-              icon={<span aria-hidden="true">🕘</span>}
+              icon={<IonIcon icon={timeOutline} aria-hidden="true" className="qiv-details__icon" />}
             />
           )}
           <ShipmentDetailsSection
@@ -176,22 +177,24 @@ export function ShipmentDetailsWidget({
           <span className="qiv-shipment-card__amount">{Util.riyal(shipment.collectAmount)}</span>
         </div>
       </section>
-      <section className="qiv-details__card qiv-details__inner">
-        <AnotherStepper
-          entries={timeline.map((t) => ({
-            title: { text: t.status },
-            subtitle: { text: timelineTime(t) },
-          }))}
-          activeIndex={timeline.length}
-          direction="vertical"
-          activeColor={timelineColors.active}
-          inactiveColor={timelineColors.inactive}
-          barThickness={2}
-          dotWidth={14}
-          dotHeight={14}
-          showDoneCheck
-        />
-      </section>
+      {timeline.length > 0 && (
+        <section className="qiv-details__card qiv-details__inner">
+          <AnotherStepper
+            entries={timeline.map((t) => ({
+              title: { text: t.status },
+              subtitle: { text: timelineTime(t) },
+            }))}
+            activeIndex={timeline.length}
+            direction="vertical"
+            activeColor={timelineColors.active}
+            inactiveColor={timelineColors.inactive}
+            barThickness={2}
+            dotWidth={14}
+            dotHeight={14}
+            showDoneCheck
+          />
+        </section>
+      )}
     </div>
   );
 }

@@ -52,22 +52,18 @@ export function MyShipmentsScreen() {
 
   return (
     <IonPage className="qiv-my-orders">
-      <QivAppBar
-        type={QivAppBarType.defaultAppBar}
-        title={s.my_orders}
-        centerTitle
-        bottom={
-          <QivTabBar
-            items={[
-              { label: s.deliver, count: state.deleverShipments.length, isLoading: false },
-              { label: s.return_word, count: state.returnShipments.length, isLoading: false },
-            ]}
-            initialIndex={types.indexOf(state.type)}
-            labelColor={0xff451084}
-            onChanged={(i) => bloc.add(new MyShipmentTypeChanged(types[i]!))}
-          />
-        }
-      />
+      <QivAppBar type={QivAppBarType.defaultAppBar} title={s.my_orders} centerTitle />
+      <div className="qiv-my-orders__tabs">
+        <QivTabBar
+          items={[
+            { label: s.deliver, count: state.deleverShipments.length, isLoading: false },
+            { label: s.return_word, count: state.returnShipments.length, isLoading: false },
+          ]}
+          initialIndex={types.indexOf(state.type)}
+          labelColor={0xff451084}
+          onChanged={(i) => bloc.add(new MyShipmentTypeChanged(types[i]!))}
+        />
+      </div>
       <IonContent>
         <IonRefresher
           slot="fixed"
