@@ -62,7 +62,10 @@ for (const language of ['ar', 'en'] as const) {
 
     await page.getByRole('tab', { name: t.orders }).click();
     await expect(page).toHaveURL(/\/shipments$/);
-    await expect(page.getByRole('tab', { name: t.orders })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: t.orders })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByText(t.myOrders, { exact: true })).toBeVisible();
     // Seven to deliver (six shipments and a batch; the delivered one is not listed), one return.
     await expect(page.getByRole('tab', { name: `${t.deliver} 7` })).toBeVisible();
