@@ -84,7 +84,10 @@ try {
   await page.getByRole('tab', { name: 'الطلبات' }).click();
   await page.locator('article.qiv-shipment-card').first().waitFor();
   const firstCard = Date.now() - started;
-  await page.locator('article.qiv-shipment-card').nth(count - 1).waitFor({ state: 'attached' });
+  await page
+    .locator('article.qiv-shipment-card')
+    .nth(count - 1)
+    .waitFor({ state: 'attached' });
   const listed = await page.locator('article.qiv-shipment-card').count();
   await page.evaluate(() => (window.__longest = 0));
   const scroll = Date.now();
@@ -94,7 +97,10 @@ try {
     await page.waitForTimeout(16);
   }
   await content.evaluate((el) => el.scrollToBottom(0));
-  await page.locator('article.qiv-shipment-card').nth(count - 1).scrollIntoViewIfNeeded();
+  await page
+    .locator('article.qiv-shipment-card')
+    .nth(count - 1)
+    .scrollIntoViewIfNeeded();
   const scrolled = Date.now() - scroll;
   const longest = await page.evaluate(() => window.__longest);
   console.log(`my orders, ${listed} shipments, 4x CPU slow-down:`);
