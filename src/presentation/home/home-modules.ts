@@ -8,7 +8,7 @@ import { WalletModule } from '../../app/di/wallet-module';
 import { FilterModule } from '../../app/di/filter-module';
 import { ShipmentsModule } from '../../app/di/shipments-module';
 import { MapModule } from '../../app/di/map-module';
-import { PaymentModule } from '../../app/di/payment-module';
+import { PaymentManagerModule } from '../../app/di/payment-module';
 import { UserModule } from '../../app/di/user-module';
 import { CustomerChatModule } from '../../app/di/customer-chat-module';
 import { ChatModule } from '../../app/di/chat-module';
@@ -33,7 +33,7 @@ export const homeModules: readonly HomeModule[] = [
   blocFirst((r) => new ShipmentsModule(r)),
   blocFirst((r) => new MapModule(r)),
   servicesFirst((r) => new LocationModule(r)),
-  servicesFirst((r) => new PaymentModule(r)),
+  servicesFirst((r) => new PaymentManagerModule(r)),
   servicesFirst((r) => new UserModule(r)),
   servicesFirst((r) => new CustomerChatModule(r)),
   servicesFirst((r) => new ChatModule(r)),

@@ -56,7 +56,7 @@ describe('the home shell modules', () => {
       ['ShipmentsModule', 'injectBlocFirst'],
       ['MapModule', 'injectBlocFirst'],
       ['LocationModule', 'injectFirst'],
-      ['PaymentModule', 'injectFirst'],
+      ['PaymentManagerModule', 'injectFirst'],
       ['UserModule', 'injectFirst'],
       ['CustomerChatModule', 'injectFirst'],
       ['ChatModule', 'injectFirst'],

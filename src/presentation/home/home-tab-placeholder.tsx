@@ -32,6 +32,7 @@ const accountPages: readonly { route: string; label: (s: S) => string }[] = [
   { route: 'debt', label: (s) => s.debt },
   { route: 'custody', label: (s) => s.covenant },
   { route: 'myLeads', label: (s) => s.my_leads },
+  { route: 'paymentSetting', label: (s) => s.payments_app },
 ];
 
 export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
