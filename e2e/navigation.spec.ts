@@ -31,7 +31,7 @@ test('a page pushed over the home shell leaves the shell mounted; back pops it',
   await page.goto('/');
   await storeSession(page, demoPartner);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'الإعدادات' }).click();
+  await page.getByRole('tab', { name: 'المزيد' }).click();
   await expect(page).toHaveURL(/\/settings$/);
   // A mark on the shell's element: a remounted shell would not carry it.
   await page.locator('.qiv-home').evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'));
@@ -44,10 +44,7 @@ test('a page pushed over the home shell leaves the shell mounted; back pops it',
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByText('/account/wallet', { exact: true })).toHaveCount(0);
   await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
-  await expect(page.getByRole('tab', { name: 'الإعدادات' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('tab', { name: 'المزيد' })).toHaveAttribute('aria-selected', 'true');
 
   // The map branch kept its page too: back on it, the bell pushes the notifications by name.
   await page.getByRole('tab', { name: 'الخريطة' }).click();

@@ -33,6 +33,8 @@ export const config = {
   appVersion: '4.0.6',
   /** The host of the challenge icons ("/qiv/challenges/..."); the app's own origin by default. */
   challengeIconHost: checkedUrl(setting('VITE_CHALLENGE_ICON_HOST', origin)),
+  /** The map tiles' address ({z}/{x}/{y}); none by default: the maps draw a plain ground. */
+  mapTileUrl: checkedUrl(setting('VITE_MAP_TILE_URL', '')),
   /** The web host of the maps directions links ("/maps/dir/?api=1&destination=..."). */
   mapsDirectionsHost: checkedUrl(setting('VITE_MAPS_DIRECTIONS_HOST', 'https://www.google.com')),
 

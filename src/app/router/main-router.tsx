@@ -16,6 +16,8 @@ import { HomeRouter } from '../../presentation/home/home-router';
 import { HomeScreen } from '../../presentation/home/home-screen';
 import { OmsRouter } from '../../presentation/oms/oms-router';
 import { ResponsiveBreakpoints } from '../../presentation/oms/widgets/responsive-breakpoints';
+import { myShipmentsBlocToken } from '../../presentation/shipment/my-orders/bloc/my-shipments-bloc';
+import { MyShipmentsScreen } from '../../presentation/shipment/my-orders/my-shipments-screen';
 import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
 import { trackBlocToken } from '../../presentation/track/bloc/track-bloc';
@@ -170,7 +172,16 @@ export const featureRouters: FeatureRouterTable = {
   main: (registry) => new MainRouter(registry),
   auth: (registry) => new AuthRouter(registry),
   home: (registry, { homeModules }) =>
-    new HomeRouter(registry, homeModules, { chat: () => <CustomerChatScreen /> }),
+    new HomeRouter(registry, homeModules, {
+      chat: () => <CustomerChatScreen />,
+      // A shell without the orders module (a test's own modules) keeps the placeholder.
+      orders: () =>
+        registry.isRegistered(myShipmentsBlocToken) ? (
+          <BlocProvider blocs={registeredBlocs(registry, [myShipmentsBlocToken])}>
+            <MyShipmentsScreen />
+          </BlocProvider>
+        ) : undefined,
+    }),
   account: (registry) => new AccountRouter(registry),
   chat: (registry) => new ChatRouter(registry),
   firstMile: (registry) => new FirstMileRouter(registry),

@@ -49,7 +49,7 @@ function setUp({ token = 'secret' }: { token?: string } = {}) {
     routers: featureRouters,
     historyWindow: null,
     backButton: null,
-    homeModules: [(r) => new ProbeModule(r)],
+    homeModules: [{ create: (r) => new ProbeModule(r), order: 'injectFirst' }],
   });
   registry.registerSingleton(routerManagerToken, manager);
   return { registry, store, manager, router: () => manager.goRouter };

@@ -1,6 +1,6 @@
 // Owns the router, its root navigator and the feature routers (each created on first use). The
 // router is built on first use; its first location is the browser's, mirrored into its history.
-import type { InjectableModule } from '../di/injectable-module';
+import type { HomeModule } from '../di/injectable-module';
 import { registry as processRegistry, type Registry } from '../../core/registry';
 import { createLogger } from '../../core/logger';
 import {
@@ -55,7 +55,7 @@ export interface RouterManagerOptions {
   /** The phone's back button; null for none. */
   backButton?: BackButtonSource | null;
   /** The home shell's modules (the app's twelve unless a test gives others). */
-  homeModules?: readonly ((registry: Registry) => InjectableModule)[];
+  homeModules?: readonly HomeModule[];
 }
 
 export class RouterManager {

@@ -1,10 +1,10 @@
 // The home shell's four branches, and its twelve feature modules, created once per shell life.
 import type { ReactNode } from 'react';
-import type { InjectableModule } from '../../app/di/injectable-module';
 import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';
+import { registerHomeModule, type HomeModule } from '../../app/di/injectable-module';
 import { homeModules } from './home-modules';
 import { HomeTabPlaceholder, type HomeTab } from './home-tab-placeholder';
 
@@ -13,16 +13,16 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly mapNavigatorKey = new NavigatorKey('map');
   readonly customerChatNavigatorKey = new NavigatorKey('customerChat');
   readonly settingsNavigatorKey = new NavigatorKey('settings');
-  private readonly moduleFactories: readonly ((r: Registry) => InjectableModule)[];
+  private readonly moduleTable: readonly HomeModule[];
 
   constructor(
     registry?: Registry,
-    moduleFactories?: readonly ((r: Registry) => InjectableModule)[],
+    moduleTable?: readonly HomeModule[],
     /** The tabs' pages that other features build, handed in by the composition. */
     private readonly tabPages: Partial<Record<HomeTab, () => ReactNode>> = {},
   ) {
     super(registry);
-    this.moduleFactories = moduleFactories ?? homeModules;
+    this.moduleTable = moduleTable ?? homeModules;
   }
 
   get routes(): StatefulShellBranch[] {
@@ -52,10 +52,9 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
    */
   injectModules(): void {
     if (this.modules.length > 0) return;
-    for (const create of this.moduleFactories) {
+    for (const { create, order } of this.moduleTable) {
       const module = create(this.registry);
-      void module.inject();
-      module.injectBloc();
+      registerHomeModule(module, order);
       this.modules.push(module);
     }
   }

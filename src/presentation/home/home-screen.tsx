@@ -2,8 +2,6 @@
 // while another is shown; tapping the shown tab again starts it afresh. The shell also leaves for
 // "/" when the session has expired, opens the missing-information form while it is owed, and
 // announces each new reward.
-import { IonIcon } from '@ionic/react';
-import { chatbubblesOutline, listOutline, mapOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import { useBlocListener } from '../../app/bloc/base/use-bloc';
@@ -13,16 +11,11 @@ import { UserStatus } from '../../app/bloc/user/user-state';
 import { SnackBarExtension } from '../../app/helpers/feedback/feedback-extensions';
 import { useGoRouter, useNavigatorHandle } from '../../app/router/core/router-context';
 import type { StatefulNavigationShell } from '../../app/router/core/routes';
-import { useS } from '../../generated/l10n-scope';
-import type { HomeTab } from './home-tab-placeholder';
+import { QivMaterialNavBar } from './qiv-material-nav-bar';
 import './home-screen.css';
 
-const tabs: readonly { tab: HomeTab; icon: string }[] = [
-  { tab: 'orders', icon: listOutline },
-  { tab: 'map', icon: mapOutline },
-  { tab: 'chat', icon: chatbubblesOutline },
-  { tab: 'settings', icon: settingsOutline },
-];
+/** The branches' paths, in the shell route's order. */
+const branchPaths = ['/shipments', '/map', '/customerChat', '/settings'] as const;
 
 export interface HomeScreenProps {
   navigationShell: StatefulNavigationShell;
@@ -31,7 +24,6 @@ export interface HomeScreenProps {
 }
 
 export function HomeScreen({ navigationShell, requiresBasicInfo }: HomeScreenProps) {
-  const s = useS();
   const router = useGoRouter();
   const userBloc = useProvidedBlocOrNull(userBlocToken);
   const rewardBloc = useProvidedBlocOrNull(rewardBlocToken);
@@ -50,21 +42,7 @@ export function HomeScreen({ navigationShell, requiresBasicInfo }: HomeScreenPro
       {userBloc && <SessionEndWatch bloc={userBloc} />}
       {rewardBloc && <RewardWatch bloc={rewardBloc} />}
       <div className="qiv-home__body">{navigationShell.view}</div>
-      <nav className="qiv-home__tabs" role="tablist">
-        {tabs.map(({ tab, icon }, index) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={index === current}
-            className="qiv-home__tab"
-            onClick={() => navigationShell.goBranch(index, { initialLocation: index === current })}
-          >
-            <IonIcon icon={icon} aria-hidden="true" />
-            <span>{s[tab]}</span>
-          </button>
-        ))}
-      </nav>
+      <QivMaterialNavBar currentPath={branchPaths[current] ?? '/map'} />
     </div>
   );
 }
