@@ -12,6 +12,7 @@ import {
   BuildPackageInfoSource,
   type PackageInfoSource,
 } from '../platform/package-info/package-info-source';
+import { SystemUrlLauncher, type UrlLauncher } from '../platform/url-launcher/url-launcher';
 import {
   TermsAndConditionsBloc,
   termsAndConditionsBlocToken,
@@ -33,6 +34,7 @@ import {
   permissionsManagerToken,
   type PermissionsPlatform,
 } from './helpers/permissions-manager';
+import { UrlManager, urlManagerToken } from './helpers/url-manager';
 import { qivSnackBarManagerToken } from './bloc/base/feedback';
 import { RouterManager } from './router/router-manager';
 import { routerManagerToken } from './router/router-manager-token';
@@ -47,6 +49,8 @@ export interface AppPlatform {
   connectivitySource: ConnectivitySource;
   /** Location, notification permission and the system settings page. */
   permissions: PermissionsPlatform;
+  /** Links that leave the app (dialler, mail, store page, maps). */
+  urlLauncher: UrlLauncher;
   /** Where uncaught errors are reported (the window). */
   errorEvents: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
@@ -58,6 +62,7 @@ export function defaultAppPlatform(): AppPlatform {
     packageInfo: new BuildPackageInfoSource(),
     connectivitySource: new CapacitorConnectivitySource(),
     permissions: defaultPermissionsPlatform(),
+    urlLauncher: new SystemUrlLauncher(),
     errorEvents: window,
   };
 }
@@ -84,6 +89,7 @@ export const AppModule = {
     // The router is built on its first use (the app root's first build).
     registry.registerSingleton(routerManagerToken, new RouterManager(registry));
     registry.registerSingleton(qivSnackBarManagerToken, new QivSnackBarManager(registry));
+    registry.registerSingleton(urlManagerToken, new UrlManager(platform.urlLauncher));
     registry.registerSingleton(
       permissionsManagerToken,
       new PermissionsManager(platform.permissions),

@@ -2,6 +2,7 @@
 // when a session token is stored, else to the welcome page.
 import type { ReactNode } from 'react';
 import { encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { appUpdateBlocToken } from '../../presentation/app-update/bloc/app-update-bloc';
 import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
 import { HomeScreen } from '../../presentation/home/home-screen';
 import { TrackModule } from '../../presentation/track/track-module';
@@ -33,9 +34,9 @@ export const MainRouterKeys = {
   suggestShipmentRouteKey: 'suggestShipmentRouteKey',
 } as const;
 
-// The holders the home shell hands to its screen: the map, location, app-update and reward holders
-// join the user holder here as their features register them.
-const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken];
+// The holders the home shell hands to its screen: the map, location and reward holders join the
+// user and app-update holders here as their features register them.
+const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken, appUpdateBlocToken];
 
 export class MainRouter extends BaseRouter {
   readonly trackNavigatorKey = new NavigatorKey('track');
@@ -51,7 +52,9 @@ export class MainRouter extends BaseRouter {
         pageBuilder: () =>
           new FadeTransitionScreen(
             <RouterScope scopeKey={MainRouterKeys.welcomeScreen}>
-              <WelcomeScreen />
+              <BlocProvider blocs={registeredBlocs(this.registry, [appUpdateBlocToken])}>
+                <WelcomeScreen />
+              </BlocProvider>
             </RouterScope>,
           ),
         routes: manager.authRouter.routes,

@@ -2,7 +2,10 @@
 // while another is shown; tapping the shown tab again starts it afresh.
 import { IonIcon } from '@ionic/react';
 import { chatbubblesOutline, listOutline, mapOutline, settingsOutline } from 'ionicons/icons';
+import { useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import type { StatefulNavigationShell } from '../../app/router/core/routes';
+import { appUpdateBlocToken } from '../app-update/bloc/app-update-bloc';
+import { AppUpdateOffer } from '../app-update/use-app-update-offer';
 import { useS } from '../../generated/l10n-scope';
 import type { HomeTab } from './home-tab-placeholder';
 import './home-screen.css';
@@ -17,8 +20,10 @@ const tabs: readonly { tab: HomeTab; icon: string }[] = [
 export function HomeScreen({ navigationShell }: { navigationShell: StatefulNavigationShell }) {
   const s = useS();
   const current = navigationShell.currentIndex;
+  const appUpdate = useProvidedBlocOrNull(appUpdateBlocToken);
   return (
     <div className="qiv-home">
+      {appUpdate && <AppUpdateOffer bloc={appUpdate} />}
       <div className="qiv-home__body">{navigationShell.view}</div>
       <nav className="qiv-home__tabs" role="tablist">
         {tabs.map(({ tab, icon }, index) => (
