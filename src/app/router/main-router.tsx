@@ -75,7 +75,10 @@ export class MainRouter extends BaseRouter {
         ),
         routes: manager.omsRouter.routes,
       }),
-      holder('/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes),
+      // The account pages need the home shell's holders: without the shell (a reload) they go to "/".
+      holder('/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes, () =>
+        manager.homeRouter.isShellUp ? undefined : '/',
+      ),
       holder('/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes),
       holder('/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes),
       holder('/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes),
@@ -124,10 +127,16 @@ export class MainRouter extends BaseRouter {
 }
 
 /** A parent whose own page is empty: its children are pushed by name. */
-function holder(path: string, scopeKey: string, routes: RouteBase[]): GoRoute {
+function holder(
+  path: string,
+  scopeKey: string,
+  routes: RouteBase[],
+  redirect?: () => string | undefined,
+): GoRoute {
   return new GoRoute({
     path,
     name: path,
+    redirect,
     holdsChildrenOnly: true,
     pageBuilder: () => new FadeTransitionScreen(<RouterScope scopeKey={scopeKey} />),
     routes,

@@ -3,7 +3,7 @@
 import type { InjectableModule } from '../di/injectable-module';
 import { registry as processRegistry, type Registry } from '../di/registry';
 import { createLogger } from '../helpers/logger';
-import { AccountRouter } from '../../presentation/account/account-router';
+import { AccountRouter, type AccountModules } from '../../presentation/account/account-router';
 import { AuthRouter } from '../../presentation/auth/auth-router';
 import { ChatRouter } from '../../presentation/chat/chat-router';
 import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
@@ -33,6 +33,8 @@ export interface RouterManagerOptions {
   backButton?: BackButtonSource | null;
   /** The home shell's modules (the app's twelve unless a test gives others). */
   homeModules?: readonly ((registry: Registry) => InjectableModule)[];
+  /** The modules the account pages make (the app's unless a test gives others). */
+  accountModules?: AccountModules;
 }
 
 export class RouterManager {
@@ -84,7 +86,7 @@ export class RouterManager {
     return (this.home ??= new HomeRouter(this.registry, this.options.homeModules));
   }
   get accountRouter(): AccountRouter {
-    return (this.account ??= new AccountRouter(this.registry));
+    return (this.account ??= new AccountRouter(this.registry, this.options.accountModules));
   }
   get chatRouter(): ChatRouter {
     return (this.chat ??= new ChatRouter(this.registry));

@@ -1,22 +1,180 @@
-// The partner's account pages, placed under "/account".
+// The partner's account pages, placed under "/account" and pushed by name over the home shell.
+// Each page takes the state holders it shows from the registry when it is built: most belong to the
+// home shell's modules; notifications and debt bring a module that lives as long as their page,
+// and order history one that lives as long as this router.
+import type { ReactNode } from 'react';
+import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
+import { userBlocToken } from '../../app/bloc/user/user-session-port';
+import { DebtModule } from '../../app/di/debt-module';
+import type { InjectableModule } from '../../app/di/injectable-module';
+import { NotificationModule } from '../../app/di/notification-module';
+import { OrderHistoryModule } from '../../app/di/order-history-module';
+import type { Registry, Token } from '../../app/di/registry';
 import { BaseRouter } from '../../app/router/base-router';
-import type { RouteBase } from '../../app/router/core/routes';
-import { placeholderRoute } from '../placeholder/placeholder-route';
+import { SlideSide, SlideTransitionScreen, type RoutePage } from '../../app/router/core/route-page';
+import { GoRoute, type RouteBase } from '../../app/router/core/routes';
+import { RouterScope } from '../../app/router/router-scope';
+import { scopedPage } from '../../app/router/scoped-page';
+import { UserModule } from '../home/home-modules';
+import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
+
+/** The value keys of the router's page scopes. */
+export const AccountRouterKeys = {
+  commissionScreenKey: 'commissionScreenKey',
+  debtScreenKey: 'debtScreenKey',
+  profileScreenKey: 'profileScreenKey',
+  notificationScreenKey: 'notificationScreenKey',
+  createLeadScreenKey: 'createLeadScreenKey',
+  myLeadsScreenKey: 'myLeadsScreenKey',
+  leadOtpKey: 'leadOtpKey',
+} as const;
+
+export interface AccountModules {
+  notification: (registry: Registry) => InjectableModule;
+  debt: (registry: Registry) => InjectableModule;
+  orderHistory: (registry: Registry) => InjectableModule;
+  user: (registry: Registry) => InjectableModule;
+}
+
+const defaultModules: AccountModules = {
+  notification: (r) => new NotificationModule(r),
+  debt: (r) => new DebtModule(r),
+  orderHistory: (r) => new OrderHistoryModule(r),
+  user: (r) => new UserModule(r),
+};
+
+// The holders each page is given, among those registered when it is built. Pages of features
+// not built yet are placeholders and their holders join these lists with them.
+const pageBlocs: Record<string, readonly Token<unknown>[]> = {
+  profile: [userBlocToken],
+  profileChallenges: [userBlocToken],
+};
+
+const slide = (child: ReactNode) => new SlideTransitionScreen(child);
+const slideUp = (child: ReactNode) =>
+  new SlideTransitionScreen(child, { slideSide: SlideSide.vertical, transitionDuration: 500 });
 
 export class AccountRouter extends BaseRouter {
+  readonly keys = AccountRouterKeys;
+
+  constructor(
+    registry?: Registry,
+    private readonly moduleFactories: AccountModules = defaultModules,
+  ) {
+    super(registry);
+  }
+
   get routes(): RouteBase[] {
+    const k = this.keys;
     return [
-      placeholderRoute('commissions'),
-      placeholderRoute('wallet'),
-      placeholderRoute('paymentSetting', { routes: [placeholderRoute('paymentTransactions')] }),
-      placeholderRoute('profile', { routes: [placeholderRoute('profileChallenges')] }),
-      placeholderRoute('notifications'),
-      placeholderRoute('ordersHistory'),
-      placeholderRoute('debt'),
-      placeholderRoute('custody'),
-      placeholderRoute('myLeads', {
-        routes: [placeholderRoute('createLead'), placeholderRoute('leadOtp')],
+      this.page('commissions', { scopeKey: k.commissionScreenKey }),
+      this.page('wallet'),
+      this.page('paymentSetting', { routes: [this.page('paymentTransactions')] }),
+      new GoRoute({
+        path: 'profile',
+        name: 'profile',
+        pageBuilder: () => this.profilePage('profile'),
+        routes: [this.page('profileChallenges', { scopeKey: k.profileScreenKey })],
+      }),
+      new GoRoute({
+        path: 'notifications',
+        name: 'notifications',
+        pageBuilder: () =>
+          this.pageScoped(
+            k.notificationScreenKey,
+            this.moduleFactories.notification,
+            'notifications',
+          ),
+      }),
+      new GoRoute({
+        path: 'ordersHistory',
+        name: 'ordersHistory',
+        pageBuilder: () => this.keptPage('ordersHistory'),
+      }),
+      new GoRoute({
+        path: 'debt',
+        name: 'debt',
+        pageBuilder: () => this.pageScoped(k.debtScreenKey, this.moduleFactories.debt, 'debt'),
+      }),
+      this.page('custody'),
+      this.page('myLeads', {
+        scopeKey: k.myLeadsScreenKey,
+        routes: [
+          this.page('createLead', { scopeKey: k.createLeadScreenKey }),
+          this.page('leadOtp', { scopeKey: k.leadOtpKey, transition: slideUp }),
+        ],
       }),
     ];
+  }
+
+  /** A page whose holders all belong to the home shell's modules: it registers nothing. */
+  private page(
+    name: string,
+    {
+      scopeKey,
+      routes = [],
+      transition = slide,
+    }: {
+      scopeKey?: string;
+      routes?: RouteBase[];
+      transition?: (child: ReactNode) => RoutePage;
+    } = {},
+  ): GoRoute {
+    return new GoRoute({
+      path: name,
+      name,
+      routes,
+      pageBuilder: () => {
+        const view = this.view(name);
+        return transition(scopeKey ? <RouterScope scopeKey={scopeKey}>{view}</RouterScope> : view);
+      },
+    });
+  }
+
+  /** A module for this visit of the page: its holder now, its services with the page, all gone with it. */
+  private pageScoped(
+    scopeKey: string,
+    create: (registry: Registry) => InjectableModule,
+    name: string,
+  ): RoutePage {
+    const module = create(this.registry);
+    this.modules.push(module);
+    return scopedPage({
+      scopeKey,
+      module,
+      provide: pageBlocs[name],
+      page: <FeaturePlaceholderScreen title={name} />,
+      registry: this.registry,
+    });
+  }
+
+  /** A module made on each visit but disposed only with the router: its holder keeps its state. */
+  private keptPage(name: string): RoutePage {
+    const module = this.moduleFactories.orderHistory(this.registry);
+    module.injectBloc();
+    this.modules.push(module);
+    return slide(this.view(name));
+  }
+
+  /**
+   * The user module registers only what is missing: over the home shell the page gets the shell's
+   * user holder, and leaving the page unregisters nothing.
+   */
+  private profilePage(name: string): RoutePage {
+    const module = this.moduleFactories.user(this.registry);
+    module.injectBloc();
+    return slide(
+      <RouterScope scopeKey={this.keys.profileScreenKey} onInit={() => module.inject()}>
+        {this.view(name)}
+      </RouterScope>,
+    );
+  }
+
+  private view(name: string): ReactNode {
+    return (
+      <BlocProvider blocs={registeredBlocs(this.registry, pageBlocs[name] ?? [])}>
+        <FeaturePlaceholderScreen title={name} />
+      </BlocProvider>
+    );
   }
 }

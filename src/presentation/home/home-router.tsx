@@ -42,12 +42,25 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
     ];
   }
 
+  private shellUp = false;
+
+  /** The shell is built: its modules are injected (and stay until it goes). */
+  get isShellUp(): boolean {
+    return this.shellUp;
+  }
+
+  override dispose(): void {
+    this.shellUp = false;
+    super.dispose();
+  }
+
   /**
    * Called on every build of the shell: the first creates the modules and registers their
    * services and state holders; later builds of the same shell life find them made.
    */
   injectModules(): void {
-    if (this.modules.length > 0) return;
+    if (this.shellUp) return;
+    this.shellUp = true;
     for (const create of this.moduleFactories) {
       const module = create(this.registry);
       void module.inject();

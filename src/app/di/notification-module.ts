@@ -1,0 +1,5 @@
+// The notifications page's module: its state holder, repository and use case join here with that
+// page.
+import { InjectableModule } from './injectable-module';
+
+export class NotificationModule extends InjectableModule {}
