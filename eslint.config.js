@@ -1,6 +1,8 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 
 // One-way imports: presentation -> domain <- data; app composes them. No barrel files.
@@ -19,6 +21,69 @@ const layer = (from, banned, message) => ({
     ],
   },
 });
+
+// The house, checked on resolved paths: core imports nothing above it; presentation never reads
+// data; a feature never imports another feature, nor the kit a feature; the frame of app/ never
+// imports presentation (only the start-up files, the modules of app/di and the composition file,
+// app/router/main-router.tsx, do); and only main.tsx and the composition file import start-up.
+const features = readdirSync(new URL('./src/presentation', import.meta.url), {
+  withFileTypes: true,
+})
+  // The kit, and the placeholder pages that stand in for features not built yet.
+  .filter((entry) => entry.isDirectory() && !['component', 'placeholder'].includes(entry.name))
+  .map((entry) => entry.name);
+const startUp = [
+  './src/app/app-module.ts',
+  './src/app/start-app.tsx',
+  './src/app/my-app.tsx',
+  './src/app/crash-report-boundary.tsx',
+];
+const houseZones = [
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core'],
+    message: 'core is the lowest layer: it imports nothing of the app',
+  },
+  {
+    target: './src/data',
+    from: './src/app',
+    message: 'data imports core, domain and platform only',
+  },
+  { target: './src/presentation', from: './src/data', message: 'presentation never reads data' },
+  {
+    target: ['./src/presentation/component', './src/presentation/placeholder'],
+    from: './src/presentation',
+    except: ['./component', './placeholder'],
+    message: 'the kit imports no feature: hand it what it shows',
+  },
+  ...features.map((feature) => ({
+    target: `./src/presentation/${feature}`,
+    from: './src/presentation',
+    except: [`./${feature}`, './component', './placeholder'],
+    message: 'a feature imports no other feature: navigate by route name, share through the kit',
+  })),
+  {
+    target: [
+      './src/app/{bloc,helpers,notifications,theme}/**',
+      './src/app/router/core/**',
+      './src/app/router/!(main-router).{ts,tsx}',
+      './src/app/config.ts',
+    ],
+    from: './src/presentation',
+    message: 'the frame of app/ imports no presentation: the composition file hands it in',
+  },
+  {
+    target: [
+      './src/{core,data,domain,presentation,platform,shared,generated,l10n,bench}/**',
+      './src/app/{bloc,di,helpers,notifications,theme}/**',
+      './src/app/router/!(main-router).{ts,tsx}',
+      './src/app/router/core/**',
+    ],
+    from: [...startUp, './src/app/router/main-router.tsx'],
+    message: 'only main.tsx and the composition file import start-up and the composition',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/'] },
@@ -46,6 +111,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [barrel] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: houseZones }] },
   },
   layer(
     'domain',

@@ -10,7 +10,7 @@ import '@fontsource/ibm-plex-sans-arabic/700.css';
 import './app/theme/global.css';
 
 import { setupIonicReact } from '@ionic/react';
-import { createLogger } from './app/helpers/logger';
+import { createLogger } from './core/logger';
 import { MyApp } from './app/my-app';
 import { startApp } from './app/start-app';
 import { registerServiceWorkerWhenIdle } from './platform/app-update/service-worker-registration';

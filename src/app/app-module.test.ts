@@ -9,7 +9,7 @@ import { TermsAndConditionsStatus } from '../presentation/component/terms-and-co
 import { AppModule, crashReportsToken, type AppPlatform } from './app-module';
 import { LookupsBloc, lookupsBlocToken } from './bloc/common/lookups/lookups-bloc';
 import { InjectableModule } from './di/injectable-module';
-import { Registry } from './di/registry';
+import { Registry } from '../core/registry';
 import { permissionsManagerToken } from './helpers/permissions-manager';
 import { connectivityServiceToken, connectivitySourceToken } from './helpers/connectivity-service';
 import { PackageInfo, packageInfoToken } from './helpers/package-info';

@@ -13,19 +13,15 @@ import {
   type PackageInfoSource,
 } from '../platform/package-info/package-info-source';
 import { SystemUrlLauncher, type UrlLauncher } from '../platform/url-launcher/url-launcher';
-import {
-  TermsAndConditionsBloc,
-  termsAndConditionsBlocToken,
-} from '../presentation/component/terms-and-conditions/bloc/terms-and-conditions-bloc';
-import { lookupsBlocToken } from './bloc/common/lookups/lookups-bloc';
 import type { InjectableModule } from './di/injectable-module';
-import { registry as processRegistry, Token, type Registry } from './di/registry';
+import { TermsAndConditionsModule } from './di/terms-and-conditions-module';
+import { registry as processRegistry, Token, type Registry } from '../core/registry';
 import {
   ConnectivityService,
   connectivityServiceToken,
   connectivitySourceToken,
 } from './helpers/connectivity-service';
-import { installCrashReportHooks } from './helpers/crash-report-hooks';
+import { installCrashReportHooks } from '../core/crash-report-hooks';
 import { QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import { PackageInfo, packageInfoToken } from './helpers/package-info';
 import {
@@ -36,6 +32,7 @@ import {
 } from './helpers/permissions-manager';
 import { UrlManager, urlManagerToken } from './helpers/url-manager';
 import { qivSnackBarManagerToken } from './bloc/base/feedback';
+import { featureRouters } from './router/main-router';
 import { RouterManager } from './router/router-manager';
 import { routerManagerToken } from './router/router-manager-token';
 
@@ -87,7 +84,10 @@ export const AppModule = {
     );
 
     // The router is built on its first use (the app root's first build).
-    registry.registerSingleton(routerManagerToken, new RouterManager(registry));
+    registry.registerSingleton(
+      routerManagerToken,
+      new RouterManager(registry, { routers: featureRouters }),
+    );
     registry.registerSingleton(qivSnackBarManagerToken, new QivSnackBarManager(registry));
     registry.registerSingleton(urlManagerToken, new UrlManager(platform.urlLauncher));
     registry.registerSingleton(
@@ -99,10 +99,7 @@ export const AppModule = {
 
     for (const module of modules) await module.inject();
 
-    // It follows the lookups holder, so it comes after every app-wide module (start-ups without
-    // the lookups module, as in tests of start-up itself, have nothing for it to follow).
-    if (registry.isRegistered(lookupsBlocToken)) {
-      registry.registerSingleton(termsAndConditionsBlocToken, new TermsAndConditionsBloc(registry));
-    }
+    // The terms holder follows the lookups holder, so it comes after every app-wide module.
+    new TermsAndConditionsModule(registry).injectBloc();
   },
 };

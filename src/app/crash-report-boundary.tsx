@@ -2,7 +2,7 @@
 // the failure screen with a retry that renders the app again.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StartupFailureScreen } from '../presentation/startup/startup-failure-screen';
-import { reportToolkitError } from './helpers/crash-report-hooks';
+import { reportToolkitError } from '../core/crash-report-hooks';
 
 interface Props {
   children: ReactNode;

@@ -4,10 +4,11 @@ import { sessionToken, type Session } from '../data/base/session';
 import { qivSnackBarManagerToken } from './bloc/base/feedback';
 import { LocaleBloc, LocaleChanged, localeBlocToken } from './bloc/locale/locale-bloc';
 import { RemoteConfigBloc, remoteConfigBlocToken } from './bloc/remote-config/remote-config-bloc';
-import { Registry } from './di/registry';
+import { Registry } from '../core/registry';
 import { QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import { MyApp } from './my-app';
 import { RouterManager } from './router/router-manager';
+import { featureRouters } from './router/main-router';
 import { routerManagerToken } from './router/router-manager-token';
 
 function setUp() {
@@ -19,7 +20,11 @@ function setUp() {
   registry.registerSingleton(encryptedStorageToken, {
     isUserLoggedIn: false,
   } as unknown as EncryptedStorage);
-  const routerManager = new RouterManager(registry, { historyWindow: null, backButton: null });
+  const routerManager = new RouterManager(registry, {
+    routers: featureRouters,
+    historyWindow: null,
+    backButton: null,
+  });
   registry.registerSingleton(routerManagerToken, routerManager);
   const feedback = new QivSnackBarManager(registry);
   registry.registerSingleton(qivSnackBarManagerToken, feedback);

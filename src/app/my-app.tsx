@@ -5,15 +5,19 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { qivDbToken } from '../data/base/db/qiv-db';
 import { CapacitorSplash, type Splash } from '../platform/splash/splash-screen';
+import { QivDialog } from '../presentation/component/dialog/qiv-dialog';
 import { KitHostProvider, type KitHost } from '../presentation/component/host/kit-host';
-import { BlocProvider } from './bloc/base/bloc-provider';
+import { QivProgressIndicator } from '../presentation/component/logo/qiv-progress-indicator';
+import { termsAndConditionsBlocToken } from '../presentation/component/terms-and-conditions/bloc/terms-and-conditions-bloc';
+import { BlocProvider, registeredBlocs, useProvidedBloc } from './bloc/base/bloc-provider';
 import { qivSnackBarManagerToken } from './bloc/base/feedback';
 import { useBlocState } from './bloc/base/use-bloc';
-import { LocaleScope, useLocaleBloc } from './bloc/locale/locale-bloc-context';
+import { LocaleScope } from './bloc/locale/locale-bloc-context';
 import { localeBlocToken } from './bloc/locale/locale-bloc';
 import { remoteConfigBlocToken } from './bloc/remote-config/remote-config-bloc';
-import { registry as processRegistry, type Registry } from './di/registry';
+import { registry as processRegistry, type Registry } from '../core/registry';
 import { SnackBarExtension } from './helpers/feedback/feedback-extensions';
+import { FeedbackKitProvider, type FeedbackKit } from './helpers/feedback/feedback-kit';
 import { GlobalLoaderOverlay } from './helpers/feedback/global-loader-overlay';
 import { LoaderSwitch, QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import type { GoRouter } from './router/core/go-router';
@@ -23,6 +27,8 @@ import { routerManagerToken } from './router/router-manager-token';
 import { RouterScope } from './router/router-scope';
 
 const defaultSplash = new CapacitorSplash();
+
+const feedbackKit: FeedbackKit = { AlertContent: QivDialog, LoaderContent: QivProgressIndicator };
 
 export interface MyAppProps {
   registry?: Registry;
@@ -54,24 +60,27 @@ export function MyApp({ registry = processRegistry, splash = defaultSplash }: My
         if (registry.isRegistered(qivDbToken)) void registry.get(qivDbToken).close();
       }}
     >
-      <GlobalLoaderOverlay loader={loader}>
-        <BlocProvider
-          blocs={[
-            [localeBlocToken, localeBloc],
-            [remoteConfigBlocToken, remoteConfigBloc],
-          ]}
-        >
-          <LocaleScope bloc={localeBloc}>
-            <RouterApp routerManager={routerManager} />
-          </LocaleScope>
-        </BlocProvider>
-      </GlobalLoaderOverlay>
+      <FeedbackKitProvider kit={feedbackKit}>
+        <GlobalLoaderOverlay loader={loader}>
+          <BlocProvider
+            blocs={[
+              [localeBlocToken, localeBloc],
+              [remoteConfigBlocToken, remoteConfigBloc],
+              ...registeredBlocs(registry, [termsAndConditionsBlocToken]),
+            ]}
+          >
+            <LocaleScope bloc={localeBloc}>
+              <RouterApp routerManager={routerManager} />
+            </LocaleScope>
+          </BlocProvider>
+        </GlobalLoaderOverlay>
+      </FeedbackKitProvider>
     </RouterScope>
   );
 }
 
 function RouterApp({ routerManager }: { routerManager: RouterManager }) {
-  const isArabic = useBlocState(useLocaleBloc(), (state) => state.isArabic);
+  const isArabic = useBlocState(useProvidedBloc(localeBlocToken), (state) => state.isArabic);
   const router = routerManager.goRouter;
   const kitHost = useMemo(() => kitHostOf(router), [router]);
 

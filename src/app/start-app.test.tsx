@@ -7,8 +7,8 @@ import { LocalCrashReports } from '../platform/crash-reports/crash-reports';
 import { FakeConnectivitySource } from '../platform/network/connectivity-source';
 import type { AppPlatform } from './app-module';
 import { InjectableModule } from './di/injectable-module';
-import { Registry } from './di/registry';
-import { setLogSink } from './helpers/logger';
+import { Registry } from '../core/registry';
+import { setLogSink } from '../core/logger';
 import { startApp } from './start-app';
 
 class FailingModule extends InjectableModule {

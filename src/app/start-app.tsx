@@ -15,8 +15,8 @@ import { LanguageSwitcherModule } from './di/language-switcher-module';
 import { LookupsModule } from './di/lookups-module';
 import { NetworkModule } from './di/network-module';
 import { RemoteConfigModule } from './di/remote-config-module';
-import { registry as processRegistry, type Registry } from './di/registry';
-import { reportToolkitError, reportUncaughtError } from './helpers/crash-report-hooks';
+import { registry as processRegistry, type Registry } from '../core/registry';
+import { reportToolkitError, reportUncaughtError } from '../core/crash-report-hooks';
 
 /** The seven app-wide modules, in start-up order. */
 export function appModules(registry: Registry): InjectableModule[] {

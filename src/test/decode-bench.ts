@@ -1,7 +1,7 @@
 // The page of `npm run bench:decode`: fetches a large body through the main client (headers,
 // envelope, the worker) while watching the main thread, beside a bare fetch of the same bytes.
 import { NetworkModule, defaultNetworkSettings } from '../app/di/network-module';
-import { Registry } from '../app/di/registry';
+import { Registry } from '../core/registry';
 import { dioClientToken, DioClientType } from '../data/network/core/dio-client';
 import { decodeJson } from '../domain/base/json/json-decode';
 import type { JsonValue } from '../domain/base/json/json-value';

@@ -9,7 +9,7 @@ import {
 } from 'axios';
 import { DataModule } from '../app/di/data-module';
 import { NetworkModule, type NetworkSettings } from '../app/di/network-module';
-import { Registry } from '../app/di/registry';
+import { Registry } from '../core/registry';
 import type { JsonBodyDecoder } from '../app/helpers/json-body-decoder';
 import { encryptedStorageToken } from '../data/base/encrypted-storage';
 import { sessionToken } from '../data/base/session';

@@ -15,7 +15,7 @@ import { userBlocToken } from '../app/bloc/user/user-session-port';
 import { config } from '../app/config';
 import { LocationModule } from '../app/di/location-module';
 import { RemoteConfigModule } from '../app/di/remote-config-module';
-import { Registry } from '../app/di/registry';
+import { Registry } from '../core/registry';
 import { BitmapDescriptorHelper } from '../app/helpers/bitmap-descriptor-helper';
 import { PermissionsManager, permissionsManagerToken } from '../app/helpers/permissions-manager';
 import { NotificationManager } from '../app/notifications/notification-manager';

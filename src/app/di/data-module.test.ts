@@ -10,7 +10,7 @@ import { MemoryKeyVault } from '../../platform/preferences/key-vault';
 import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
 import { fileCacheManagerToken } from '../helpers/file-cache-manager';
 import { DataModule } from './data-module';
-import { Registry, type Token } from './registry';
+import { Registry, type Token } from '../../core/registry';
 
 const tokens: Token<unknown>[] = [
   preferenceStoreToken,

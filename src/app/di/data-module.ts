@@ -20,7 +20,7 @@ import { PreferenceStore } from '../../platform/preferences/preference-store';
 import { loadStoredLanguage } from '../bloc/locale/locale-bloc';
 import { FileCacheManager, fileCacheManagerToken } from '../helpers/file-cache-manager';
 import { InjectableModule } from './injectable-module';
-import type { Registry } from './registry';
+import type { Registry } from '../../core/registry';
 
 /** The platform services under the module; tests hand in fakes. */
 export interface DataPlatform {

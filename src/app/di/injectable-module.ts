@@ -1,7 +1,7 @@
 // Base of every registry module: eager, idempotent registration and unregistering that closes
 // state holders.
-import { Bloc } from '../bloc/base/bloc';
-import { registry as processRegistry, type Registry, type Token } from './registry';
+import { Bloc } from '../../core/bloc';
+import { registry as processRegistry, type Registry, type Token } from '../../core/registry';
 
 export abstract class InjectableModule {
   constructor(protected readonly registry: Registry = processRegistry) {}

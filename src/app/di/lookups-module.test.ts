@@ -10,7 +10,7 @@ import {
   connectivitySourceToken,
 } from '../helpers/connectivity-service';
 import { LookupsModule } from './lookups-module';
-import type { Token } from './registry';
+import type { Token } from '../../core/registry';
 
 const order = [
   'LookupsRemote',

@@ -32,7 +32,7 @@ import {
   streamOrganizationsUseCaseToken,
   updateOrganizationUseCaseToken,
 } from './lookups-tokens';
-import type { Token } from './registry';
+import type { Token } from '../../core/registry';
 
 // The use cases in their order of registration, each built over the registered repository.
 const useCases: [Token<unknown>, (repository: LookupsRepository) => unknown][] = [

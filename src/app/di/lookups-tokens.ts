@@ -10,7 +10,7 @@ import type { FetchZonesUseCase } from '../../domain/lookups/use-cases/fetch-zon
 import type { GetConfigurationDataUseCase } from '../../domain/lookups/use-cases/get-configuration-data-use-case';
 import type { StreamOrganizationsUseCase } from '../../domain/lookups/use-cases/stream-organizations-use-case';
 import type { UpdateOrganizationUseCase } from '../../domain/lookups/use-cases/update-organization-use-case';
-import { Token } from './registry';
+import { Token } from '../../core/registry';
 
 export const lookupsRepositoryToken = new Token<LookupsRepository>('LookupsRepository');
 export const fetchTermsConditionsUseCaseToken = new Token<FetchTermsConditionsUseCase>(

@@ -12,7 +12,7 @@ import { config, networkConfig } from '../config';
 import { DioBackgroundTransformer } from '../helpers/dio-background-transformer';
 import { JsonBodyDecoder, WorkerBackgroundDecoder } from '../helpers/json-body-decoder';
 import { InjectableModule } from './injectable-module';
-import type { Registry } from './registry';
+import type { Registry } from '../../core/registry';
 
 export interface NetworkSettings {
   mainApiBaseUrl: string;

@@ -1,7 +1,7 @@
-import { Bloc } from '../bloc/base/bloc';
-import { setLogSink } from '../helpers/logger';
+import { Bloc } from '../../core/bloc';
+import { setLogSink } from '../../core/logger';
 import { InjectableModule } from './injectable-module';
-import { GetItExtension, Registry, Token } from './registry';
+import { GetItExtension, Registry, Token } from '../../core/registry';
 
 class Holder extends Bloc<object, number> {
   constructor() {

@@ -13,7 +13,7 @@ import {
 } from '../bloc/remote-config/remote-config-bloc';
 import { config } from '../config';
 import { InjectableModule } from './injectable-module';
-import type { Registry } from './registry';
+import type { Registry } from '../../core/registry';
 
 function defaultClient(): RemoteConfigClient {
   return new HttpRemoteConfigClient({

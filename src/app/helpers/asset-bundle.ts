@@ -2,7 +2,7 @@
 // there even when the app starts offline; other files are fetched from where they are served.
 import remoteConfigDefaults from '../../assets/json/remote_config_defaults.json?raw';
 import { assetUrl } from '../../generated/assets';
-import { Token } from '../di/registry';
+import { Token } from '../../core/registry';
 
 export class AssetNotFoundError extends Error {
   constructor(path: string, reason: string) {

@@ -4,7 +4,7 @@ import {
   kindsOf,
   type ConnectivityKind,
 } from '../../platform/network/connectivity-source';
-import { Registry } from '../di/registry';
+import { Registry } from '../../core/registry';
 import { ConnectivityService, connectivitySourceToken } from './connectivity-service';
 
 describe('ConnectivityService', () => {

@@ -1,4 +1,4 @@
-import { Token, type Registry } from '../di/registry';
+import { Token, type Registry } from '../../core/registry';
 import type {
   ConnectivityKind,
   ConnectivitySource,

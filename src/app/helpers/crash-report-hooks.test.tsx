@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { ApiException, UnauthorizedException } from '../../data/network/core/api-exception';
 import { LocalCrashReports } from '../../platform/crash-reports/crash-reports';
-import { Bloc } from '../bloc/base/bloc';
+import { Bloc } from '../../core/bloc';
 import { CrashReportBoundary } from '../crash-report-boundary';
-import { installCrashReportHooks } from './crash-report-hooks';
-import { setLogSink } from './logger';
+import { installCrashReportHooks } from '../../core/crash-report-hooks';
+import { setLogSink } from '../../core/logger';
 
 class Failing {}
 class FailingBloc extends Bloc<Failing, number> {

@@ -1,12 +1,12 @@
 // The cache of downloaded files (voice notes, attachments): served from the cache while valid,
 // else downloaded again. Files unused for a week and those beyond the ten most recent are dropped.
-import { Token } from '../di/registry';
+import { Token } from '../../core/registry';
 import {
   IndexedDbFileCacheStore,
   type CachedFileRecord,
   type FileCacheStore,
 } from '../../platform/file-cache/file-cache-store';
-import { createLogger } from './logger';
+import { createLogger } from '../../core/logger';
 
 export const fileCacheKey = 'qivFileCacheKey';
 export const fileCacheStalePeriodMs = 7 * 24 * 60 * 60 * 1000;

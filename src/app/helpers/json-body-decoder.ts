@@ -3,7 +3,7 @@
 import { decodeJson, JsonSyntaxError } from '../../domain/base/json/json-decode';
 import type { JsonValue } from '../../domain/base/json/json-value';
 import { DecodeAssembly, type DecodeAnswer, type DecodeRequest } from './json-decode-protocol';
-import { createLogger } from './logger';
+import { createLogger } from '../../core/logger';
 
 export const backgroundDecodeThreshold = 10240;
 

@@ -1,6 +1,6 @@
 // Wraps a nullable value handed to a state's copyWith: an argument not given keeps the field, an
 // Optional given replaces it with its value, so Optional.reset() clears it.
-import { deepEqual } from './equality';
+import { deepEqual } from '../../core/equality';
 
 export class Optional<T> {
   constructor(readonly value?: T | null) {}

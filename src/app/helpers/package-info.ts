@@ -1,7 +1,7 @@
 // The app's package information, registered at start-up; the settings page and the app-update
 // state holder read it.
 import type { PackageInfoValues } from '../../platform/package-info/package-info-source';
-import { Token } from '../di/registry';
+import { Token } from '../../core/registry';
 
 export class PackageInfo implements PackageInfoValues {
   readonly appName: string;

@@ -11,7 +11,7 @@ import {
   type LocationSource,
 } from '../../platform/location/location-source';
 import type { PushMessaging } from '../../platform/push/push-messaging';
-import { Token } from '../di/registry';
+import { Token } from '../../core/registry';
 import { defaultPushMessaging } from '../notifications/push-messaging-factory';
 
 export interface PermissionsPlatform {

@@ -1,7 +1,7 @@
 // The one way out of the app to another app: dialler, mail, the store page, a maps app. The links
 // are built here, so every caller gets the same form.
 import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
-import { Token } from '../di/registry';
+import { Token } from '../../core/registry';
 
 const arabicIndicZero = 0x0660;
 const easternArabicIndicZero = 0x06f0;

@@ -2,8 +2,8 @@
 // background, and the message that launched the app. Each reward text goes to the reward state
 // holder.
 import type { PushMessage, PushMessaging } from '../../platform/push/push-messaging';
-import { registry as processRegistry, Token, type Registry } from '../di/registry';
-import { createLogger } from '../helpers/logger';
+import { registry as processRegistry, Token, type Registry } from '../../core/registry';
+import { createLogger } from '../../core/logger';
 import { NotificationMsgUtil } from './notification-msg-util';
 import { defaultPushMessaging } from './push-messaging-factory';
 

@@ -2,8 +2,8 @@
 // state holder.
 import { sessionToken } from '../../data/base/session';
 import { RewardAchieved, rewardBlocToken } from '../bloc/user/reward-port';
-import { registry as processRegistry, type Registry } from '../di/registry';
-import { createLogger } from '../helpers/logger';
+import { registry as processRegistry, type Registry } from '../../core/registry';
+import { createLogger } from '../../core/logger';
 
 /** The data keys of a reward text, by language. */
 export const RewardKeys = { arabic: 'reward_ar', english: 'reward_en' } as const;

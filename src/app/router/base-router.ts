@@ -1,7 +1,7 @@
 // Base of the feature routers: their routes, the modules injected for their pages, and the
 // disposal of those modules.
 import type { InjectableModule } from '../di/injectable-module';
-import { registry as processRegistry, type Registry } from '../di/registry';
+import { registry as processRegistry, type Registry } from '../../core/registry';
 import type { RouteBase } from './core/routes';
 import type { RouterManager } from './router-manager';
 import { routerManagerToken } from './router-manager-token';

@@ -1,5 +1,5 @@
 // Leaving a multi-screen flow: pop pages until the route of a name is on top.
-import { createLogger } from '../helpers/logger';
+import { createLogger } from '../../core/logger';
 import type { RouterManager } from './router-manager';
 
 const logger = createLogger('GoRouterUtil');

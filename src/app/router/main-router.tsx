@@ -1,14 +1,24 @@
-// The top-level route table, assembled from the feature routers' tables. "/" sends to the map
-// when a session token is stored, else to the welcome page.
+// The composition of the navigation: the table of the feature routers handed to the router manager,
+// and the top-level route table assembled from theirs. "/" sends to the map when a session token
+// is stored, else to the welcome page. The only file of app/router that imports features.
 import type { ReactNode } from 'react';
-import { encryptedStorageToken } from '../../data/base/encrypted-storage';
-import { appUpdateBlocToken } from '../../presentation/app-update/bloc/app-update-bloc';
+import { appUpdateBlocToken } from '../../presentation/component/app-update/bloc/app-update-bloc';
+import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import type { Registry, Token } from '../../core/registry';
+import { AccountRouter } from '../../presentation/account/account-router';
+import { AuthRouter } from '../../presentation/auth/auth-router';
 import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
+import { ChatRouter } from '../../presentation/chat/chat-router';
+import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
+import { HomeRouter } from '../../presentation/home/home-router';
 import { HomeScreen } from '../../presentation/home/home-screen';
-import { TrackModule } from '../../presentation/track/track-module';
+import { OmsRouter } from '../../presentation/oms/oms-router';
+import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
+import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
+import { TrackRouter } from '../../presentation/track/track-router';
+import { TrackModule } from '../di/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import { userBlocToken } from '../bloc/user/user-session-port';
-import type { Token } from '../di/registry';
 import { BaseRouter } from './base-router';
 import { FadeTransitionScreen } from './core/route-page';
 import {
@@ -19,6 +29,7 @@ import {
   type RouteBase,
   type StatefulNavigationShell,
 } from './core/routes';
+import type { FeatureRouterTable } from './router-manager';
 import { RouterScope } from './router-scope';
 
 /** The fixed keys of the top-level pages' route scopes. */
@@ -124,6 +135,27 @@ export class MainRouter extends BaseRouter {
       </RouterScope>
     );
   }
+}
+
+/** The app's feature routers, as the router manager creates them on first use. */
+export const featureRouters: FeatureRouterTable = {
+  main: (registry) => new MainRouter(registry),
+  auth: (registry) => new AuthRouter(registry),
+  home: (registry, { homeModules }) => new HomeRouter(registry, homeModules),
+  account: (registry) => new AccountRouter(registry),
+  chat: (registry) => new ChatRouter(registry),
+  firstMile: (registry) => new FirstMileRouter(registry),
+  shipment: (registry) => new ShipmentRouter(registry),
+  suggestedShipments: (registry) => new SuggestedShipmentsRouter(registry),
+  track: (registry) => new TrackRouter(registry),
+  oms: (registry) => new OmsRouter(registry, () => hasStoredUserToken(registry)),
+};
+
+/** The operations pages' check: the encrypted store holds a non-empty session token. */
+function hasStoredUserToken(registry: Registry): boolean {
+  if (!registry.isRegistered(encryptedStorageToken)) return false;
+  const token = registry.get(encryptedStorageToken).get(EncryptedStorageKeys.userToken);
+  return (token ?? '') !== '';
 }
 
 /** A parent whose own page is empty: its children are pushed by name. */

@@ -2,10 +2,10 @@
 // times. Afterwards the registry holds the same objects, no subscription is left on the app-wide
 // holder, and the heap is back within 10 % of where it started. Skipped in the ordinary test run.
 import { act, render } from '@testing-library/react';
-import { Bloc } from '../bloc/base/bloc';
+import { Bloc } from '../../core/bloc';
 import { QivBloc } from '../bloc/base/qiv-bloc';
 import { InjectableModule } from '../di/injectable-module';
-import { Registry, Token } from '../di/registry';
+import { Registry, Token } from '../../core/registry';
 import { GoRouter } from './core/go-router';
 import { NoTransitionPage } from './core/route-page';
 import { RouterView } from './core/router-view';

@@ -5,9 +5,10 @@ import { LocaleScope } from '../bloc/locale/locale-bloc-context';
 import { QivBloc } from '../bloc/base/qiv-bloc';
 import { encryptedStorageToken, type EncryptedStorage } from '../../data/base/encrypted-storage';
 import { InjectableModule } from '../di/injectable-module';
-import { Registry, Token } from '../di/registry';
+import { Registry, Token } from '../../core/registry';
 import { RouterView } from './core/router-view';
 import { GoRouterUtil } from './go-router-util';
+import { featureRouters } from './main-router';
 import { RouterManager } from './router-manager';
 import { routerManagerToken } from './router-manager-token';
 
@@ -42,6 +43,7 @@ function setUp({ token = 'secret' }: { token?: string } = {}) {
     get: (key: string) => (key === 'user_token' ? store.token : undefined),
   } as unknown as EncryptedStorage);
   const manager = new RouterManager(registry, {
+    routers: featureRouters,
     historyWindow: null,
     backButton: null,
     homeModules: [(r) => new ProbeModule(r)],

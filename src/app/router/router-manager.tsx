@@ -1,40 +1,63 @@
 // Owns the router, its root navigator and the feature routers (each created on first use). The
 // router is built on first use; its first location is the browser's, mirrored into its history.
 import type { InjectableModule } from '../di/injectable-module';
-import { registry as processRegistry, type Registry } from '../di/registry';
-import { createLogger } from '../helpers/logger';
-import { AccountRouter, type AccountModules } from '../../presentation/account/account-router';
-import { AuthRouter } from '../../presentation/auth/auth-router';
-import { ChatRouter } from '../../presentation/chat/chat-router';
-import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
-import { HomeRouter } from '../../presentation/home/home-router';
-import { OmsRouter } from '../../presentation/oms/oms-router';
-import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
-import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
-import { TrackRouter } from '../../presentation/track/track-router';
+import { registry as processRegistry, type Registry } from '../../core/registry';
+import { createLogger } from '../../core/logger';
 import {
   CapacitorBackButton,
   type BackButtonSource,
 } from '../../platform/back-button/back-button-source';
-import { GoRouter } from './core/go-router';
+import { GoRouter, type NavigatorHandle } from './core/go-router';
 import { HistoryMirror, type HistoryWindow } from './core/history-mirror';
 import { NoTransitionPage } from './core/route-page';
-import type { NavigatorHandle } from './core/router-context';
-import { NavigatorKey } from './core/routes';
-import { MainRouter } from './main-router';
+import { NavigatorKey, type RouteBase, type StatefulShellBranch } from './core/routes';
 import { UnknownRouteScreen } from './unknown-route-screen';
 
 const logger = createLogger('RouterManager');
 
+/** What the manager holds of a feature router: its routes and the disposal of its modules. */
+export interface FeatureRouter<R = RouteBase> {
+  readonly routes: R[];
+  dispose(): void;
+}
+
+/** The home shell's router: its branches, and its modules made once per shell life. */
+export interface HomeShellRouter extends FeatureRouter<StatefulShellBranch> {
+  injectModules(): void;
+  /** The shell is built and its modules are injected. */
+  readonly isShellUp: boolean;
+}
+
+export interface FeatureRouters {
+  main: FeatureRouter;
+  auth: FeatureRouter;
+  home: HomeShellRouter;
+  account: FeatureRouter;
+  chat: FeatureRouter;
+  firstMile: FeatureRouter;
+  shipment: FeatureRouter;
+  suggestedShipments: FeatureRouter;
+  track: FeatureRouter;
+  oms: FeatureRouter;
+}
+
+/** How each feature router is made; the app's table is in main-router.tsx. */
+export type FeatureRouterTable = {
+  readonly [K in keyof FeatureRouters]: (
+    registry: Registry,
+    options: RouterManagerOptions,
+  ) => FeatureRouters[K];
+};
+
 export interface RouterManagerOptions {
+  /** The feature routers, each created on first use; start-up gives the app's table. */
+  routers?: FeatureRouterTable;
   /** The browser window whose history mirrors the navigator; null for none. */
   historyWindow?: HistoryWindow | null;
   /** The phone's back button; null for none. */
   backButton?: BackButtonSource | null;
   /** The home shell's modules (the app's twelve unless a test gives others). */
   homeModules?: readonly ((registry: Registry) => InjectableModule)[];
-  /** The modules the account pages make (the app's unless a test gives others). */
-  accountModules?: AccountModules;
 }
 
 export class RouterManager {
@@ -43,16 +66,7 @@ export class RouterManager {
   private router: GoRouter | undefined;
   private history: HistoryMirror | undefined;
   private stopBackButton: (() => void) | undefined;
-  private main: MainRouter | undefined;
-  private auth: AuthRouter | undefined;
-  private home: HomeRouter | undefined;
-  private account: AccountRouter | undefined;
-  private chat: ChatRouter | undefined;
-  private firstMile: FirstMileRouter | undefined;
-  private shipment: ShipmentRouter | undefined;
-  private suggestedShipments: SuggestedShipmentsRouter | undefined;
-  private track: TrackRouter | undefined;
-  private oms: OmsRouter | undefined;
+  private readonly made: Partial<FeatureRouters> = {};
 
   private readonly historyWindow: HistoryWindow | null;
   private readonly backButton: BackButtonSource | null;
@@ -76,35 +90,41 @@ export class RouterManager {
     return this.router;
   }
 
-  get mainRouter(): MainRouter {
-    return (this.main ??= new MainRouter(this.registry));
+  get mainRouter(): FeatureRouters['main'] {
+    return this.featureRouter('main');
   }
-  get authRouter(): AuthRouter {
-    return (this.auth ??= new AuthRouter(this.registry));
+  get authRouter(): FeatureRouters['auth'] {
+    return this.featureRouter('auth');
   }
-  get homeRouter(): HomeRouter {
-    return (this.home ??= new HomeRouter(this.registry, this.options.homeModules));
+  get homeRouter(): FeatureRouters['home'] {
+    return this.featureRouter('home');
   }
-  get accountRouter(): AccountRouter {
-    return (this.account ??= new AccountRouter(this.registry, this.options.accountModules));
+  get accountRouter(): FeatureRouters['account'] {
+    return this.featureRouter('account');
   }
-  get chatRouter(): ChatRouter {
-    return (this.chat ??= new ChatRouter(this.registry));
+  get chatRouter(): FeatureRouters['chat'] {
+    return this.featureRouter('chat');
   }
-  get firstMileRouter(): FirstMileRouter {
-    return (this.firstMile ??= new FirstMileRouter(this.registry));
+  get firstMileRouter(): FeatureRouters['firstMile'] {
+    return this.featureRouter('firstMile');
   }
-  get shipmentRouter(): ShipmentRouter {
-    return (this.shipment ??= new ShipmentRouter(this.registry));
+  get shipmentRouter(): FeatureRouters['shipment'] {
+    return this.featureRouter('shipment');
   }
-  get suggestedShipmentsRouter(): SuggestedShipmentsRouter {
-    return (this.suggestedShipments ??= new SuggestedShipmentsRouter(this.registry));
+  get suggestedShipmentsRouter(): FeatureRouters['suggestedShipments'] {
+    return this.featureRouter('suggestedShipments');
   }
-  get trackRouter(): TrackRouter {
-    return (this.track ??= new TrackRouter());
+  get trackRouter(): FeatureRouters['track'] {
+    return this.featureRouter('track');
   }
-  get omsRouter(): OmsRouter {
-    return (this.oms ??= new OmsRouter(this.registry));
+  get omsRouter(): FeatureRouters['oms'] {
+    return this.featureRouter('oms');
+  }
+
+  private featureRouter<K extends keyof FeatureRouters>(key: K): FeatureRouters[K] {
+    const { routers } = this.options;
+    if (!routers) throw new Error('RouterManager was given no feature routers');
+    return (this.made[key] ??= routers[key](this.registry, this.options));
   }
 
   /** The current location; that of the top page when it was pushed (e.g. /account/wallet). */
@@ -113,15 +133,8 @@ export class RouterManager {
   }
 
   dispose(): void {
-    for (const router of [
-      this.main,
-      this.auth,
-      this.account,
-      this.chat,
-      this.firstMile,
-      this.shipment,
-      this.suggestedShipments,
-    ]) {
+    const { main, auth, account, chat, firstMile, shipment, suggestedShipments } = this.made;
+    for (const router of [main, auth, account, chat, firstMile, shipment, suggestedShipments]) {
       router?.dispose();
     }
     this.stopBackButton?.();

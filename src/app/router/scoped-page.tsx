@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import type { InjectableModule } from '../di/injectable-module';
-import { registry as processRegistry, type Registry, type Token } from '../di/registry';
+import { registry as processRegistry, type Registry, type Token } from '../../core/registry';
 import { SlideTransitionScreen, type RoutePage } from './core/route-page';
 import { RouterScope } from './router-scope';
 

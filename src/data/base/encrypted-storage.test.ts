@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { setLogSink } from '../../app/helpers/logger';
+import { setLogSink } from '../../core/logger';
 import {
   IndexedDbKeyVault,
   MemoryKeyVault,

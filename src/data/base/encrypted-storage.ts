@@ -2,8 +2,8 @@
 // enciphered with AES-GCM (a fresh IV for each) under a non-extractable key from the key vault, and
 // kept in the same preference store as the plain entries. Everything is deciphered into memory at
 // init, so reads are immediate.
-import { Token } from '../../app/di/registry';
-import { createLogger } from '../../app/helpers/logger';
+import { Token } from '../../core/registry';
+import { createLogger } from '../../core/logger';
 import type { KeyVault } from '../../platform/preferences/key-vault';
 import type { PreferenceStore } from '../../platform/preferences/preference-store';
 

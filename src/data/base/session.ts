@@ -1,5 +1,5 @@
 // The app's settings over the plain preferences. Reads are immediate; writes resolve when stored.
-import { Token } from '../../app/di/registry';
+import { Token } from '../../core/registry';
 import type { SharedPreferencesRepository } from './shared-preferences-repository';
 
 /** Where map markers stand: a shipment's pickup or its destination. */

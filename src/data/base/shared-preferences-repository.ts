@@ -1,6 +1,6 @@
 // Typed access to the plain preferences. Values are stored as JSON so that a boolean and a text
 // stay apart: reading an entry as the wrong type fails instead of guessing.
-import { Token } from '../../app/di/registry';
+import { Token } from '../../core/registry';
 import type { PreferenceStore } from '../../platform/preferences/preference-store';
 
 export const preferenceStoreToken = new Token<PreferenceStore>('PreferenceStore');

@@ -1,8 +1,6 @@
 // The app's update: one attempt at installing a newer build. No in-app update service can be
 // reached from here, so on the phone the attempt always fails over to the store page; in a
 // browser the service worker's waiting version is the update (see service-worker-update-manager).
-import { Capacitor } from '@capacitor/core';
-import { ServiceWorkerUpdateManager } from './service-worker-update-manager';
 
 /** The update attempt failed or is not available; the store page is the way left. */
 export class AndroidUpdateException extends Error {
@@ -22,12 +20,6 @@ export class StorePageUpdateManager implements AndroidUpdateManager {
   async updateApp(): Promise<void> {
     throw new AndroidUpdateException();
   }
-}
-
-export function defaultUpdateManager(): AndroidUpdateManager {
-  return Capacitor.isNativePlatform()
-    ? new StorePageUpdateManager()
-    : new ServiceWorkerUpdateManager();
 }
 
 /** A scripted manager for tests: counts attempts and fails when told to. */

@@ -3,14 +3,15 @@ import { LocaleBloc } from '../../app/bloc/locale/locale-bloc';
 import { LocaleScope } from '../../app/bloc/locale/locale-bloc-context';
 import { QivBloc } from '../../app/bloc/base/qiv-bloc';
 import { InjectableModule } from '../../app/di/injectable-module';
-import { Registry, Token } from '../../app/di/registry';
+import { Registry, Token } from '../../core/registry';
 import type { RoutePage } from '../../app/router/core/route-page';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
 import { RouterView } from '../../app/router/core/router-view';
 import { RouterManager } from '../../app/router/router-manager';
 import { routerManagerToken } from '../../app/router/router-manager-token';
 import { encryptedStorageToken, type EncryptedStorage } from '../../data/base/encrypted-storage';
-import { AccountRouterKeys, type AccountModules } from './account-router';
+import { featureRouters } from '../../app/router/main-router';
+import { AccountRouter, AccountRouterKeys, type AccountModules } from './account-router';
 
 class ProbeBloc extends QivBloc<never, number> {
   constructor(registry: Registry) {
@@ -65,7 +66,7 @@ function setUp() {
     historyWindow: null,
     backButton: null,
     homeModules: [],
-    accountModules,
+    routers: { ...featureRouters, account: (r) => new AccountRouter(r, accountModules) },
   });
   registry.registerSingleton(routerManagerToken, manager);
   render(

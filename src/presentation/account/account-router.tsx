@@ -9,13 +9,13 @@ import { DebtModule } from '../../app/di/debt-module';
 import type { InjectableModule } from '../../app/di/injectable-module';
 import { NotificationModule } from '../../app/di/notification-module';
 import { OrderHistoryModule } from '../../app/di/order-history-module';
-import type { Registry, Token } from '../../app/di/registry';
+import type { Registry, Token } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideSide, SlideTransitionScreen, type RoutePage } from '../../app/router/core/route-page';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
 import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
-import { UserModule } from '../home/home-modules';
+import { UserModule } from '../../app/di/user-module';
 import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
 
 /** The value keys of the router's page scopes. */

@@ -1,20 +1,19 @@
-// The twelve feature modules of the home shell, in the order the shell injects them. Each feature
-// fills in its own module; until then it registers nothing.
-import { InjectableModule } from '../../app/di/injectable-module';
+// The twelve feature modules of the home shell, in the order the shell injects them. Each module
+// lives in app/di/<feature>-module.ts; until its feature fills it in it registers nothing.
+import type { InjectableModule } from '../../app/di/injectable-module';
+import { CustodyModule } from '../../app/di/custody-module';
+import { MyOrdersModule } from '../../app/di/my-orders-module';
+import { WalletModule } from '../../app/di/wallet-module';
+import { FilterModule } from '../../app/di/filter-module';
+import { ShipmentsModule } from '../../app/di/shipments-module';
+import { MapModule } from '../../app/di/map-module';
+import { PaymentModule } from '../../app/di/payment-module';
+import { UserModule } from '../../app/di/user-module';
+import { CustomerChatModule } from '../../app/di/customer-chat-module';
+import { ChatModule } from '../../app/di/chat-module';
+import { LeadsModule } from '../../app/di/leads-module';
 import { LocationModule } from '../../app/di/location-module';
-import type { Registry } from '../../app/di/registry';
-
-export class CustodyModule extends InjectableModule {}
-export class MyOrdersModule extends InjectableModule {}
-export class WalletModule extends InjectableModule {}
-export class FilterModule extends InjectableModule {}
-export class ShipmentsModule extends InjectableModule {}
-export class MapModule extends InjectableModule {}
-export class PaymentModule extends InjectableModule {}
-export class UserModule extends InjectableModule {}
-export class CustomerChatModule extends InjectableModule {}
-export class ChatModule extends InjectableModule {}
-export class LeadsModule extends InjectableModule {}
+import type { Registry } from '../../core/registry';
 
 export const homeModules: readonly ((registry: Registry) => InjectableModule)[] = [
   (r) => new CustodyModule(r),

@@ -1,6 +1,6 @@
 // The home shell's four branches, and its twelve feature modules, created once per shell life.
 import type { InjectableModule } from '../../app/di/injectable-module';
-import type { Registry } from '../../app/di/registry';
+import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';

@@ -6,10 +6,18 @@ import {
   StatefulShellRoute,
   type RouteBase,
 } from '../../app/router/core/routes';
-import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import type { Registry } from '../../core/registry';
 import { placeholderRoute } from '../placeholder/placeholder-route';
 
 export class OmsRouter extends BaseRouter {
+  /** `hasToken` tells whether a session token is stored (the app's composition reads the store). */
+  constructor(
+    registry?: Registry,
+    private readonly hasToken: () => boolean = () => false,
+  ) {
+    super(registry);
+  }
+
   get routes(): RouteBase[] {
     return [
       placeholderRoute('/oms/login'),
@@ -22,11 +30,5 @@ export class OmsRouter extends BaseRouter {
         branches: [new StatefulShellBranch({ routes: [placeholderRoute('/oms/dashboard')] })],
       }),
     ];
-  }
-
-  private hasToken(): boolean {
-    if (!this.registry.isRegistered(encryptedStorageToken)) return false;
-    const token = this.registry.get(encryptedStorageToken).get(EncryptedStorageKeys.userToken);
-    return (token ?? '') !== '';
   }
 }

@@ -1,7 +1,7 @@
 // Hands existing state holders to the views below (by their registry token). Providing neither
 // creates nor closes them: the registry owns them.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { Registry, Token } from '../../di/registry';
+import type { Registry, Token } from '../../../core/registry';
 
 type Provided = ReadonlyMap<Token<unknown>, unknown>;
 

@@ -1,7 +1,7 @@
 // What state holders need of the app's feedback layer (the loader, snack bars, alerts, sheets).
 // The snack-bar manager implements it; until a screen is mounted its calls do nothing.
 import type { ReactNode } from 'react';
-import { Token } from '../../di/registry';
+import { Token } from '../../../core/registry';
 
 export interface AlertOptions {
   onNegative?: () => void;

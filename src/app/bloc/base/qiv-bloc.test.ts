@@ -7,13 +7,13 @@ import {
   FakeConnectivitySource,
   type ConnectivityKind,
 } from '../../../platform/network/connectivity-source';
-import { Registry } from '../../di/registry';
+import { Registry } from '../../../core/registry';
 import {
   ConnectivityService,
   connectivityServiceToken,
   connectivitySourceToken,
 } from '../../helpers/connectivity-service';
-import { setLogSink } from '../../helpers/logger';
+import { setLogSink } from '../../../core/logger';
 import { UnAuthorizationDetected, userBlocToken } from '../user/user-session-port';
 import { FakeQivFeedback } from './fake-feedback';
 import { qivSnackBarManagerToken } from './feedback';

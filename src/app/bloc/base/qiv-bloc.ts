@@ -5,15 +5,15 @@ import {
   UnauthorizedException,
   UnknownServiceException,
 } from '../../../data/network/core/api-exception';
-import { registry as processRegistry, type Registry } from '../../di/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import {
   connectivityServiceToken,
   type ConnectivityService,
 } from '../../helpers/connectivity-service';
-import { createLogger, type Logger } from '../../helpers/logger';
+import { createLogger, type Logger } from '../../../core/logger';
 import { UnAuthorizationDetected, userBlocToken } from '../user/user-session-port';
 import { S } from '../../../generated/l10n';
-import { Bloc } from './bloc';
+import { Bloc } from '../../../core/bloc';
 import { qivSnackBarManagerToken, type AlertOptions, type QivFeedback } from './feedback';
 
 export interface SafeExecuteOptions {

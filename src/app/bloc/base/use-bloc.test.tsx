@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Bloc } from './bloc';
+import { Bloc } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from './use-bloc';
 
 class Renamed {

@@ -1,7 +1,7 @@
 // React access to a state holder: read (part of) its state, or react to its changes.
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { deepEqual } from '../../helpers/equality';
-import type { StateHolder } from './bloc';
+import { deepEqual } from '../../../core/equality';
+import type { StateHolder } from '../../../core/bloc';
 
 /** The holder's state, or the selected part of it; re-renders only when that part changes. */
 export function useBlocState<S>(bloc: StateHolder<S>): S;

@@ -11,7 +11,7 @@ import {
   LanguageSwitcherWidget,
 } from '../../../presentation/component/language-switcher/language-switcher-widget';
 import { LanguageSwitcherModule } from '../../di/language-switcher-module';
-import { Registry } from '../../di/registry';
+import { Registry } from '../../../core/registry';
 import type { LocaleBloc } from './locale-bloc';
 import {
   localeBlocToken,

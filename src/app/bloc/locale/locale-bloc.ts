@@ -2,7 +2,7 @@
 import { sessionToken, type Session } from '../../../data/base/session';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
-import { Token, type Registry } from '../../di/registry';
+import { Token, type Registry } from '../../../core/registry';
 import { QivBloc } from '../base/qiv-bloc';
 
 export const arabicLocale = new Locale('ar');

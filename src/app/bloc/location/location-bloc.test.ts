@@ -10,8 +10,8 @@ import { MemoryKeyValueStore } from '../../../platform/preferences/key-value-sto
 import { PreferenceStore } from '../../../platform/preferences/preference-store';
 import { FakePushMessaging } from '../../../platform/push/push-messaging';
 import { LocationModule } from '../../di/location-module';
-import { Registry } from '../../di/registry';
-import { setLogSink, type LogLevel } from '../../helpers/logger';
+import { Registry } from '../../../core/registry';
+import { setLogSink, type LogLevel } from '../../../core/logger';
 import { PermissionsManager, permissionsManagerToken } from '../../helpers/permissions-manager';
 import { UserLocationUpdated } from '../user/user-location-port';
 import { userBlocToken } from '../user/user-session-port';

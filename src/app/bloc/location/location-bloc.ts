@@ -8,7 +8,7 @@ import type {
   LocationPermissionStatus,
   LocationSettings,
 } from '../../../platform/location/location-source';
-import { registry as processRegistry, Token, type Registry } from '../../di/registry';
+import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
 import {
   permissionsManagerToken,
   type PermissionsManager,

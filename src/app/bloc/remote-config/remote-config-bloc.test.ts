@@ -5,10 +5,10 @@ import {
 } from '../../../platform/remote-config/remote-config-client';
 import { memoryTextStore } from '../../../platform/storage/local-text-store';
 import { RemoteConfigModule } from '../../di/remote-config-module';
-import { Registry } from '../../di/registry';
+import { Registry } from '../../../core/registry';
 import { AppAssetBundle, type AssetBundle } from '../../helpers/asset-bundle';
-import { setLogSink } from '../../helpers/logger';
-import { setBlocErrorHook } from '../base/bloc';
+import { setLogSink } from '../../../core/logger';
+import { setBlocErrorHook } from '../../../core/bloc';
 import {
   RemoteConfigBloc,
   RemoteConfigFetchRequested,

@@ -1,9 +1,9 @@
 // Fetches the remote configuration once per process and publishes its four values: the map style
 // and the version gate of app updates.
 import type { RemoteConfigClient } from '../../../platform/remote-config/remote-config-client';
-import { registry as processRegistry, Token, type Registry } from '../../di/registry';
+import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
 import { AppAssetBundle, type AssetBundle } from '../../helpers/asset-bundle';
-import { deepEqual } from '../../helpers/equality';
+import { deepEqual } from '../../../core/equality';
 import { QivBloc } from '../base/qiv-bloc';
 
 export const remoteConfigClientToken = new Token<RemoteConfigClient>('RemoteConfigClient');

@@ -1,5 +1,5 @@
 // The reward state holder as push handling sees it: registered only while the home shell exists.
-import { Token } from '../../di/registry';
+import { Token } from '../../../core/registry';
 
 /** A reward text came with a push message; the home screen plays its animation. */
 export class RewardAchieved {

@@ -1,6 +1,6 @@
 // The app-wide user state holder as the frame sees it: registered only while the home shell
 // exists, so it is looked up at each need.
-import { Token } from '../../di/registry';
+import { Token } from '../../../core/registry';
 import type { UserLocationUpdated } from './user-location-port';
 
 /** The session is no longer valid: the user state holder ends it. */

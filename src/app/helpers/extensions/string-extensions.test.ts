@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setLogSink, type LogLevel } from '../logger';
+import { setLogSink, type LogLevel } from '../../../core/logger';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
 import { StringUtil, StringValidation } from './string-extensions';

@@ -1,7 +1,7 @@
 // Validation and conversion of text, and the date labels made from date-time texts.
 import { DateTime } from '../../../domain/base/date-time';
 import Decimal from 'decimal.js';
-import { createLogger } from '../logger';
+import { createLogger } from '../../../core/logger';
 import {
   isSameDay,
   formatBackendDate,

@@ -2,7 +2,7 @@
 // opens at half the sheet's height and is dragged between a quarter and all of it.
 import { IonContent } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
-import type { NavigatorHandle } from '../../router/core/router-context';
+import type { NavigatorHandle } from '../../router/core/go-router';
 import { ModalOverlay } from './modal-overlay';
 import { openOverlay, type OverlayController } from './overlay-route';
 import './feedback.css';

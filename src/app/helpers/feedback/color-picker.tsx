@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { cssColor, withOpacity, type Argb } from '../../theme/colors';
 import { QivTheme } from '../../theme/qiv-theme';
 import { textStyleCss } from '../../theme/text-style';
-import { useCloseThen } from '../../../presentation/component/host/overlay-close';
+import { useCloseThen } from './overlay-close';
 
 export type ArgbColor = Argb;
 

@@ -1,9 +1,9 @@
 // The alert dialog and the colour-picker dialog, laid over the pages as Ionic modals. The alert
 // is not closed by a tap outside; the colour picker is.
 import type { ReactNode } from 'react';
-import { QivDialog } from '../../../presentation/component/dialog/qiv-dialog';
-import type { NavigatorHandle } from '../../router/core/router-context';
+import type { NavigatorHandle } from '../../router/core/go-router';
 import { ColorPickerDialogContent, type ArgbColor } from './color-picker';
+import { useFeedbackKit, type AlertContentProps } from './feedback-kit';
 import { ModalOverlay } from './modal-overlay';
 import { openOverlay, type OverlayController } from './overlay-route';
 import './feedback.css';
@@ -47,7 +47,7 @@ export async function showAlertDialog(
 ): Promise<void> {
   const { result } = openOverlay<void>(context, (controller) => (
     <DialogView controller={controller} barrierDismissible={false}>
-      <QivDialog
+      <AlertContent
         title={title}
         message={message}
         positiveLabel={positiveLabel}
@@ -57,6 +57,11 @@ export async function showAlertDialog(
     </DialogView>
   ));
   await result;
+}
+
+function AlertContent(props: AlertContentProps) {
+  const kit = useFeedbackKit();
+  return <kit.AlertContent {...props} />;
 }
 
 /**

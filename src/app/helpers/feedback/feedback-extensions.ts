@@ -2,7 +2,7 @@
 // it with `useNavigatorHandle()`). Each completes when its snack bar, dialog or sheet has gone.
 // Without a context (no navigator mounted yet) nothing is shown and each completes at once.
 import type { ReactNode } from 'react';
-import type { NavigatorHandle } from '../../router/core/router-context';
+import type { NavigatorHandle } from '../../router/core/go-router';
 import { showBottomSheet, showScrollableSheet, type BottomSheetOptions } from './bottom-sheet';
 import type { ArgbColor } from './color-picker';
 import { showAlertDialog, showColorPickerDialog, type AlertDialogOptions } from './dialog';

@@ -1,12 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useCloseThen } from '../../../presentation/component/host/overlay-close';
+import { useCloseThen } from './overlay-close';
 import { Localizations } from '../../../generated/l10n-scope';
 import { Locale } from '../../../generated/locale';
-import { Registry } from '../../di/registry';
+import { Registry } from '../../../core/registry';
 import { GoRouter } from '../../router/core/go-router';
 import { NoTransitionPage } from '../../router/core/route-page';
-import type { NavigatorHandle } from '../../router/core/router-context';
+import type { NavigatorHandle } from '../../router/core/go-router';
 import { RouterView } from '../../router/core/router-view';
 import { GoRoute } from '../../router/core/routes';
 import { checkMarkColor, perceivedBrightness } from './color-picker';
@@ -17,6 +17,9 @@ import {
 } from './feedback-extensions';
 import type { Timers } from './overlay-route';
 import { QivSnackBarManager } from './qiv-snack-bar-manager';
+import { FeedbackKitProvider } from './feedback-kit';
+import { QivDialog } from '../../../presentation/component/dialog/qiv-dialog';
+import { QivProgressIndicator } from '../../../presentation/component/logo/qiv-progress-indicator';
 
 function mount(language: 'ar' | 'en' = 'en') {
   const router = new GoRouter({
@@ -27,11 +30,13 @@ function mount(language: 'ar' | 'en' = 'en') {
   });
   router.go('/');
   render(
-    <Localizations locale={new Locale(language)}>
-      <IonApp>
-        <RouterView router={router} />
-      </IonApp>
-    </Localizations>,
+    <FeedbackKitProvider kit={{ AlertContent: QivDialog, LoaderContent: QivProgressIndicator }}>
+      <Localizations locale={new Locale(language)}>
+        <IonApp>
+          <RouterView router={router} />
+        </IonApp>
+      </Localizations>
+    </FeedbackKitProvider>,
   );
   return { router, context: router.navigatorKey.currentContext as NavigatorHandle };
 }

@@ -1,7 +1,7 @@
 // The global loading overlay over the whole app, shown and hidden by the snack-bar manager at
 // once (no animation). It sits above the app's localisation, so it sets its own direction.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { QivProgressIndicator } from '../../../presentation/component/logo/qiv-progress-indicator';
+import { useFeedbackKit } from './feedback-kit';
 import type { LoaderSwitch } from './qiv-snack-bar-manager';
 import './feedback.css';
 
@@ -12,6 +12,7 @@ export function GlobalLoaderOverlay({
   loader: LoaderSwitch;
   children?: ReactNode;
 }) {
+  const { LoaderContent } = useFeedbackKit();
   const visible = useSyncExternalStore(
     loader.subscribe,
     () => loader.visible,
@@ -22,7 +23,7 @@ export function GlobalLoaderOverlay({
       {children}
       {visible && (
         <div className="qiv-global-loader" dir="ltr" aria-busy="true">
-          <QivProgressIndicator />
+          <LoaderContent />
         </div>
       )}
     </>

@@ -2,7 +2,7 @@
 // root navigator's context and closes the modal through the kit's close hook.
 import { useIonModal } from '@ionic/react';
 import { useContext, useMemo, type ReactNode } from 'react';
-import { OverlayCloseProvider } from '../../../presentation/component/host/overlay-close';
+import { OverlayCloseProvider } from './overlay-close';
 import { NavigatorHandleContext, RouterContext } from '../../router/core/router-context';
 import { usePresentedOverlay, type OverlayController } from './overlay-route';
 

@@ -2,7 +2,7 @@
 // closes once (later closes do nothing, so none can reach the page below), and its call completes
 // with the value it closed with at the moment it closes.
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { NavigatorHandle } from '../../router/core/router-context';
+import type { NavigatorHandle } from '../../router/core/go-router';
 
 export interface OverlayController<T = unknown> {
   readonly closed: boolean;

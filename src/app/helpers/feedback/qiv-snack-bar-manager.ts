@@ -3,8 +3,8 @@
 // completes at once.
 import type { ReactNode } from 'react';
 import type { AlertOptions, QivFeedback } from '../../bloc/base/feedback';
-import { registry as processRegistry, type Registry } from '../../di/registry';
-import type { NavigatorHandle } from '../../router/core/router-context';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
+import type { NavigatorHandle } from '../../router/core/go-router';
 import { routerManagerToken } from '../../router/router-manager-token';
 import {
   AlertDialogExtension,

@@ -3,7 +3,7 @@
 // when its bar is dismissed.
 import { createAnimation, useIonToast } from '@ionic/react';
 import { checkmarkCircle, close, warning } from 'ionicons/icons';
-import type { NavigatorHandle } from '../../router/core/router-context';
+import type { NavigatorHandle } from '../../router/core/go-router';
 import {
   openOverlay,
   systemTimers,

@@ -2,7 +2,7 @@
 // Pages pushed over a shell leave the shell and its branches mounted; each branch of a stateful
 // shell keeps its stack while another is shown. Overlays (dialogs, sheets, snack bars) take the
 // system back before the pages do.
-import { createLogger } from '../../helpers/logger';
+import { createLogger } from '../../../core/logger';
 import { PageLifecycle } from './page-lifecycle';
 import { RouteConfiguration } from './route-configuration';
 import {
@@ -14,7 +14,7 @@ import {
   type ShellRouteMatch,
 } from './route-match';
 import { NoTransitionPage, type RoutePage } from './route-page';
-import type { NavigatorHandle } from './router-context';
+import type { OverlayStack } from './overlay-stack';
 import {
   NavigatorKey,
   type GoRouterState,
@@ -23,6 +23,12 @@ import {
 } from './routes';
 
 const logger = createLogger('GoRouter');
+
+/** The context of a mounted navigator. */
+export interface NavigatorHandle {
+  readonly router: GoRouter;
+  readonly overlay: OverlayStack;
+}
 
 export interface NavigationOptions {
   /** A live object for the page; kept in memory, never in the browser history. */

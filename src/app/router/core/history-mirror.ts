@@ -2,7 +2,7 @@
 // go, the top entry showing the current location. An entry keeps only its index and whether its
 // page had a live extra; the extras themselves stay in memory. Browser back pops (or closes the top
 // overlay); forward is not supported and is undone.
-import { createLogger } from '../../helpers/logger';
+import { createLogger } from '../../../core/logger';
 import type { GoRouter, HistoryStep } from './go-router';
 
 export interface BrowserHistory {

@@ -3,7 +3,7 @@ import { StrictMode, useState } from 'react';
 import { useProvidedBloc } from '../../bloc/base/bloc-provider';
 import { QivBloc } from '../../bloc/base/qiv-bloc';
 import { InjectableModule } from '../../di/injectable-module';
-import { Registry, Token } from '../../di/registry';
+import { Registry, Token } from '../../../core/registry';
 import { RouterScope } from '../router-scope';
 import { scopedPage } from '../scoped-page';
 import { GoRouter } from './go-router';

@@ -1,16 +1,9 @@
 // What views read of the navigator: the router, their page's state and life, and the root
 // navigator's handle (router and overlay).
 import { createContext, useContext } from 'react';
-import type { GoRouter } from './go-router';
-import type { OverlayStack } from './overlay-stack';
+import type { GoRouter, NavigatorHandle } from './go-router';
 import type { PageLifecycle } from './page-lifecycle';
 import type { GoRouterState } from './routes';
-
-/** The context of a mounted navigator. */
-export interface NavigatorHandle {
-  readonly router: GoRouter;
-  readonly overlay: OverlayStack;
-}
 
 export const RouterContext = createContext<GoRouter | undefined>(undefined);
 export const NavigatorHandleContext = createContext<NavigatorHandle | undefined>(undefined);

@@ -1,10 +1,10 @@
 // The router's root navigator with its overlay. While it is mounted, the root navigator key's
 // context is its handle, through which the feedback layer reaches the overlay.
 import { Fragment, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { GoRouter } from './go-router';
+import type { GoRouter, NavigatorHandle } from './go-router';
 import { NavigatorView, useRouterConfiguration } from './navigator-view';
 import { OverlayStack } from './overlay-stack';
-import { NavigatorHandleContext, RouterContext, type NavigatorHandle } from './router-context';
+import { NavigatorHandleContext, RouterContext } from './router-context';
 
 export function RouterView({ router }: { router: GoRouter }) {
   const list = useRouterConfiguration(router);

@@ -1,7 +1,7 @@
 // Where the database file lives and how it is opened. The file is an in-memory SQLite database
 // whose bytes are saved to the platform's file store after each write, one save after another.
 import type { Database, SqlJsStatic } from 'sql.js';
-import { createLogger } from '../../../app/helpers/logger';
+import { createLogger } from '../../../core/logger';
 import type { FileStore } from '../../../platform/file-store/file-store';
 
 const logger = createLogger('DbPlatform');

@@ -1,5 +1,5 @@
 // One row of "organization_dto" and the partial row that inserts and updates write.
-import { deepEqual } from '../../../app/helpers/equality';
+import { deepEqual } from '../../../core/equality';
 import {
   organizationDtoFields,
   type OrganizationDtoField,

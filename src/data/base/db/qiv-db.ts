@@ -2,7 +2,7 @@
 // statement; every write is a transaction, after which watches re-run and the bytes are saved.
 import { drizzle, type SQLJsDatabase } from 'drizzle-orm/sql-js';
 import type { Database } from 'sql.js';
-import { Token } from '../../../app/di/registry';
+import { Token } from '../../../core/registry';
 import type { ValueStream } from '../../../domain/base/value-stream';
 import type { DbPlatform, SqlExecutor } from './db-platform';
 import { createOrganizationDtoSql, organizationDto } from './organization-dto-table';

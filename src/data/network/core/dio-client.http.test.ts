@@ -1,7 +1,7 @@
 // The clients against the stand-in back end over real HTTP (Node's transport, inline decoding).
 import { inject } from 'vitest';
 import { NetworkModule, type NetworkSettings } from '../../../app/di/network-module';
-import { Registry } from '../../../app/di/registry';
+import { Registry } from '../../../core/registry';
 import {
   JsonTypeError,
   type JsonObject,

@@ -1,8 +1,8 @@
 // One of the app's four named HTTP clients. Feature API classes take theirs from the registry by
 // instance name and get a parsed result or one of the network exceptions, never a raw HTTP failure.
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { Token } from '../../../app/di/registry';
-import { createLogger, type Logger } from '../../../app/helpers/logger';
+import { Token } from '../../../core/registry';
+import { createLogger, type Logger } from '../../../core/logger';
 import type { JsonValue } from '../../../domain/base/json/json-value';
 import { ApiException, UnauthorizedException } from './api-exception';
 import { BaseResponse, type JsonParse } from './base-response';

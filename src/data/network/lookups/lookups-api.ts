@@ -1,7 +1,7 @@
 // The lookups repository: lookup lists straight from the back end; organizations from the local
 // table, refreshed from the back end at most about once a day.
-import { createLogger } from '../../../app/helpers/logger';
-import { reportUncaughtError } from '../../../app/helpers/crash-report-hooks';
+import { createLogger } from '../../../core/logger';
+import { reportUncaughtError } from '../../../core/crash-report-hooks';
 import { systemClock, type Clock } from '../../../domain/base/json/converters';
 import { mapStream, type ValueStream } from '../../../domain/base/value-stream';
 import type {

@@ -1,7 +1,7 @@
 // The organizations in the local table: read, watched, upserted as one batch, colour updated.
 import { eq } from 'drizzle-orm';
 import type { Database, SqlValue } from 'sql.js';
-import { Token } from '../../../app/di/registry';
+import { Token } from '../../../core/registry';
 import { firstValue, type ValueStream } from '../../../domain/base/value-stream';
 import type { OrganizationDtoCompanion } from '../../base/db/organization-dto-data';
 import { OrganizationDtoData } from '../../base/db/organization-dto-data';

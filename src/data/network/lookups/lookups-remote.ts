@@ -1,6 +1,6 @@
 // The back end's reference data: lists on the main API (in the envelope) and the active
 // challenges on the gamification service (bare JSON).
-import { Token } from '../../../app/di/registry';
+import { Token } from '../../../core/registry';
 import {
   asJsonList,
   asJsonObject,

@@ -8,8 +8,8 @@ import { useGoRouter } from '../../../app/router/core/router-context';
 import { Assets, type SvgGenImage } from '../../../generated/assets';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n-scope';
-import { appUpdateBlocToken } from '../../app-update/bloc/app-update-bloc';
-import { AppUpdateOffer } from '../../app-update/use-app-update-offer';
+import { appUpdateBlocToken } from '../../component/app-update/bloc/app-update-bloc';
+import { AppUpdateOffer } from '../../component/app-update/use-app-update-offer';
 import { QivButton, QivButtonType } from '../../component/button/qiv-button';
 import {
   CarouselWithIndicator,

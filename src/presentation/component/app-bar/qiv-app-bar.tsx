@@ -1,8 +1,8 @@
 // The top bar of every page: one of five layouts by type, on Ionic's header and toolbar.
 import { IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AchievementAppBarTitle } from '../../profile/widgets/achievement-app-bar-title';
-import { ProfileActionButton } from '../../profile/widgets/profile-action-button';
+import { AchievementAppBarTitle } from './achievement-app-bar-title';
+import { ProfileActionButton } from './profile-action-button';
 import {
   LanguageSwitcherType,
   LanguageSwitcherWidget,

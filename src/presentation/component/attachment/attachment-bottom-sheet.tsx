@@ -1,9 +1,9 @@
 // Where an attachment comes from: camera, gallery and, when the caller takes files, files.
 import { cameraOutline, copy, image } from 'ionicons/icons';
-import { AttachmentOptionWidget } from '../../home/chat/widgets/attachment-option-widget';
+import { AttachmentOptionWidget } from './attachment-option-widget';
 import { QivDivider } from '../divider/qiv-divider';
 import { useS } from '../../../generated/l10n-scope';
-import { useCloseThen } from '../host/overlay-close';
+import { useCloseThen } from '../../../app/helpers/feedback/overlay-close';
 import { kitColors } from '../theme/kit-theme';
 
 export interface AttachmentBottomSheetProps {

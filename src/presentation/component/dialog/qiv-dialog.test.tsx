@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { OverlayCloseProvider } from '../host/overlay-close';
+import { OverlayCloseProvider } from '../../../app/helpers/feedback/overlay-close';
 import { renderInHost } from '../test/kit-test-host';
 import { QivDialog } from './qiv-dialog';
 

@@ -1,5 +1,5 @@
 // The alert dialog's content. Each button closes the dialog first, then runs its action, once.
-import { useCloseThen } from '../host/overlay-close';
+import { useCloseThen } from '../../../app/helpers/feedback/overlay-close';
 import { useS } from '../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../button/qiv-button';
 import { textCss, textTheme } from '../theme/kit-theme';

@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { LocaleScope } from '../../../app/bloc/locale/locale-bloc-context';
 import { localeBlocToken } from '../../../app/bloc/locale/locale-bloc';
-import { registry } from '../../../app/di/registry';
+import { registry } from '../../../core/registry';
 
 export function devGalleryRequested(): boolean {
   return import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery');

@@ -3,7 +3,7 @@ import { personOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { DateTimeUtil } from '../../../app/helpers/extensions/date-time-util';
 import { useS } from '../../../generated/l10n-scope';
-import { OverlayCloseProvider } from '../host/overlay-close';
+import { OverlayCloseProvider } from '../../../app/helpers/feedback/overlay-close';
 import { QivBarcodeScannerWidget } from '../barcode-scanner/qiv-barcode-scanner-widget';
 import { BottomSheetPicker, SheetPickerItem } from '../pickers/bottom-sheet-picker';
 import {

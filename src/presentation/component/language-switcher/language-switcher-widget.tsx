@@ -2,8 +2,8 @@
 // only ever toggles; it never says which language it switches to.
 import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { chevronDown, globeOutline } from 'ionicons/icons';
-import { LocaleChanged } from '../../../app/bloc/locale/locale-bloc';
-import { useLocaleBloc } from '../../../app/bloc/locale/locale-bloc-context';
+import { LocaleChanged, localeBlocToken } from '../../../app/bloc/locale/locale-bloc';
+import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import './language-switcher-widget.css';
 
@@ -29,7 +29,7 @@ export function LanguageSwitcherWidget({
   type,
   showLanguageIcon,
 }: LanguageSwitcherWidgetProps) {
-  const bloc = useLocaleBloc();
+  const bloc = useProvidedBloc(localeBlocToken);
   const isArabic = useBlocState(bloc, (state) => state.isArabic);
   const toggle = () => bloc.add(new LocaleChanged());
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ProfileListItem } from '../../profile/profile-list-item';
+import { ProfileListItem } from './profile-list-item';
 import { renderInHost } from '../test/kit-test-host';
 import { QivViewMoreImages } from './qiv-view-more-images';
 

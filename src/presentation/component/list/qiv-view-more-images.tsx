@@ -1,5 +1,5 @@
 // A titled strip of pictures with a "view all" link when there are more than fit.
-import type { ProfileListItem } from '../../profile/profile-list-item';
+import type { ProfileListItem } from './profile-list-item';
 import { useS } from '../../../generated/l10n-scope';
 import { QivIconAlignment, QivIconText } from '../icon/qiv-icon-text';
 import { kitColors, namedTextStyles, textCss } from '../theme/kit-theme';

@@ -1,6 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { Fragment } from 'react';
-import { useCloseThen } from '../host/overlay-close';
+import { useCloseThen } from '../../../app/helpers/feedback/overlay-close';
 import './pickers.css';
 
 /** One option of an `OptionsSelectorBottomSheet`. */

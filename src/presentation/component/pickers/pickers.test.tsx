@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { OverlayCloseProvider } from '../host/overlay-close';
+import { OverlayCloseProvider } from '../../../app/helpers/feedback/overlay-close';
 import { renderLocalized as render } from '../kit-test-utils';
 import { TextEditingController } from '../text-field/text-editing-controller';
 import { BottomSheetPicker, filterSheetItems, SheetPickerItem } from './bottom-sheet-picker';

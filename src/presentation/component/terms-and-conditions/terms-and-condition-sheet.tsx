@@ -3,11 +3,11 @@
 import { IonContent } from '@ionic/react';
 import { useMemo } from 'react';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
-import { registry as processRegistry, type Registry } from '../../../app/di/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import { ModalOverlay } from '../../../app/helpers/feedback/modal-overlay';
 import { openOverlay, type OverlayController } from '../../../app/helpers/feedback/overlay-route';
 import { StringUtil } from '../../../app/helpers/extensions/string-extensions';
-import type { NavigatorHandle } from '../../../app/router/core/router-context';
+import type { NavigatorHandle } from '../../../app/router/core/go-router';
 import { AppLanguage } from '../../../domain/base/app-language';
 import { S } from '../../../generated/l10n';
 import { useMaybeS } from '../../../generated/l10n-scope';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { BlocProvider } from '../../../app/bloc/base/bloc-provider';
 import { lookupsBlocToken } from '../../../app/bloc/common/lookups/lookups-bloc';
 import { LookupsState, LookupsStatus } from '../../../app/bloc/common/lookups/lookups-state';
-import { Registry } from '../../../app/di/registry';
+import { Registry } from '../../../core/registry';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
 import { TermsAndCondition } from '../../../domain/lookups/model/terms-and-condition';
@@ -22,7 +23,12 @@ function setUp() {
   const bloc = new TermsAndConditionsBloc(registry);
   registry.registerSingleton(termsAndConditionsBlocToken, bloc);
   const show = vi.spyOn(TermsAndConditionsSheet, 'show').mockResolvedValue();
-  return { registry, bloc, show };
+  const view = () => (
+    <BlocProvider blocs={[[termsAndConditionsBlocToken, bloc]]}>
+      <TermsAndConditionsWidget />
+    </BlocProvider>
+  );
+  return { bloc, show, view };
 }
 
 const terms = [new TermsAndCondition('<p>ع</p>', '<p>e</p>', 'Freelancer', '1', 1n)];
@@ -33,18 +39,18 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('TermsAndConditionsWidget', () => {
   it('shows the consent line, and a tap opens the terms held when it was built', async () => {
-    const { registry, bloc, show } = setUp();
+    const { bloc, show, view } = setUp();
     bloc.add(new TermsAndConditionsAcquired(terms));
     await vi.waitFor(() => expect(bloc.state.userTermsAndCondition).toBeDefined());
-    render(<TermsAndConditionsWidget registry={registry} />);
+    render(view());
     expect(line()).toHaveTextContent('بالاستمرار، فإنك توافق على الشروط والأحكام');
     fireEvent.click(line());
     expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a dead tap when built before the terms arrived', async () => {
-    const { registry, bloc, show } = setUp();
-    render(<TermsAndConditionsWidget registry={registry} />);
+    const { bloc, show, view } = setUp();
+    render(view());
     bloc.add(new TermsAndConditionsAcquired(terms));
     await vi.waitFor(() => expect(bloc.state.userTermsAndCondition).toBeDefined());
     fireEvent.click(line());

@@ -1,7 +1,7 @@
 // The consent line: "By continuing, you agree to the terms and conditions", the whole line a tap
 // target that opens the terms when they were there as the line was built.
 import { useState } from 'react';
-import { registry as processRegistry, type Registry } from '../../../app/di/registry';
+import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useNavigatorHandle } from '../../../app/router/core/router-context';
 import { S } from '../../../generated/l10n';
 import { useMaybeS } from '../../../generated/l10n-scope';
@@ -10,15 +10,14 @@ import { termsAndConditionsBlocToken } from './bloc/terms-and-conditions-bloc';
 import { TermsAndConditionsSheet } from './terms-and-condition-sheet';
 import './terms-and-conditions.css';
 
-export function TermsAndConditionsWidget({ registry = processRegistry }: { registry?: Registry }) {
+export function TermsAndConditionsWidget() {
   const s = useMaybeS() ?? S.current;
   const context = useNavigatorHandle();
   // Read once: a line built before the terms arrived keeps a dead tap until it is built again.
-  const [hasTerms] = useState(
-    () => registry.get(termsAndConditionsBlocToken).state.userTermsAndCondition !== undefined,
-  );
+  const bloc = useProvidedBloc(termsAndConditionsBlocToken);
+  const [hasTerms] = useState(() => bloc.state.userTermsAndCondition !== undefined);
   const open = () => {
-    if (hasTerms) void TermsAndConditionsSheet.show(context, registry);
+    if (hasTerms) void TermsAndConditionsSheet.show(context);
   };
   return (
     <p

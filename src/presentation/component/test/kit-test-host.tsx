@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { KitHostProvider, type KitHost } from '../host/kit-host';
 import { LocaleBloc } from '../../../app/bloc/locale/locale-bloc';
 import { LocaleScope } from '../../../app/bloc/locale/locale-bloc-context';
-import { Registry } from '../../../app/di/registry';
+import { Registry } from '../../../core/registry';
 import { Localizations } from '../../../generated/l10n-scope';
 import { Locale } from '../../../generated/locale';
 

@@ -17,13 +17,13 @@ import {
   type ConnectivityKind,
 } from '../../../../platform/network/connectivity-source';
 import * as tokens from '../../../di/lookups-tokens';
-import { Registry, type Token } from '../../../di/registry';
+import { Registry, type Token } from '../../../../core/registry';
 import {
   ConnectivityService,
   connectivityServiceToken,
   connectivitySourceToken,
 } from '../../../helpers/connectivity-service';
-import { setBlocErrorHook } from '../../base/bloc';
+import { setBlocErrorHook } from '../../../../core/bloc';
 import { FakeQivFeedback } from '../../base/fake-feedback';
 import { qivSnackBarManagerToken } from '../../base/feedback';
 import { UnAuthorizationDetected, userBlocToken } from '../../user/user-session-port';

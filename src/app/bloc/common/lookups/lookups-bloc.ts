@@ -21,8 +21,8 @@ import {
   fetchZonesUseCaseToken,
   getTextConfigurationDataUseCaseToken,
 } from '../../../di/lookups-tokens';
-import { registry as processRegistry, Token, type Registry } from '../../../di/registry';
-import type { Emitter } from '../../base/bloc';
+import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import type { Emitter } from '../../../../core/bloc';
 import { QivBloc } from '../../base/qiv-bloc';
 import {
   AppDataRequested,

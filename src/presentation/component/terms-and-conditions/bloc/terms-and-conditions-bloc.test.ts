@@ -1,6 +1,6 @@
 import { lookupsBlocToken } from '../../../../app/bloc/common/lookups/lookups-bloc';
 import { LookupsState, LookupsStatus } from '../../../../app/bloc/common/lookups/lookups-state';
-import { Registry } from '../../../../app/di/registry';
+import { Registry } from '../../../../core/registry';
 import { TermsAndCondition } from '../../../../domain/lookups/model/terms-and-condition';
 import { RegistrationUserType } from '../../../../domain/user/model/registration-user-type';
 import { TermsAndConditionsBloc } from './terms-and-conditions-bloc';

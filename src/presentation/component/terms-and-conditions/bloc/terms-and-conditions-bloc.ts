@@ -9,7 +9,7 @@ import {
   type LookupsState,
 } from '../../../../app/bloc/common/lookups/lookups-state';
 import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../../app/di/registry';
+import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
 import {
   TermsAndConditionsAcquired,
   TermsAndConditionsUserDetected,

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { cssColor, kitColors, textCss, textTheme } from '../../../component/theme/kit-theme';
-import '../../../component/theme/kit.css';
+import { cssColor, kitColors, textCss, textTheme } from '../theme/kit-theme';
+import '../theme/kit.css';
 
 export interface AttachmentOptionWidgetProps {
   /** An ionicons icon. */

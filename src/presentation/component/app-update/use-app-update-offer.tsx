@@ -3,9 +3,10 @@
 // any listening screen was (remote configuration may answer before the first page is built), when
 // the first one mounts.
 import { useEffect } from 'react';
-import { useBlocListener } from '../../app/bloc/base/use-bloc';
-import { BottomSheetExtension } from '../../app/helpers/feedback/feedback-extensions';
-import { useNavigatorHandle, type NavigatorHandle } from '../../app/router/core/router-context';
+import { useBlocListener } from '../../../app/bloc/base/use-bloc';
+import { BottomSheetExtension } from '../../../app/helpers/feedback/feedback-extensions';
+import type { NavigatorHandle } from '../../../app/router/core/go-router';
+import { useNavigatorHandle } from '../../../app/router/core/router-context';
 import { AppUpdateWidget } from './app-update-widget';
 import type { AppUpdateBloc } from './bloc/app-update-bloc';
 import { UpdateAppRequested } from './bloc/app-update-event';

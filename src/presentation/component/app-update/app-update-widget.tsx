@@ -1,9 +1,9 @@
 // The update sheet: the logo, the new version and the update button; an optional update can also
 // be put off, a forced one cannot.
-import { useCloseThen } from '../component/host/overlay-close';
-import { QivButton, QivButtonType } from '../component/button/qiv-button';
-import { Assets } from '../../generated/assets';
-import { useS } from '../../generated/l10n-scope';
+import { useCloseThen } from '../../../app/helpers/feedback/overlay-close';
+import { QivButton, QivButtonType } from '../button/qiv-button';
+import { Assets } from '../../../generated/assets';
+import { useS } from '../../../generated/l10n-scope';
 import './app-update-widget.css';
 
 export interface AppUpdateWidgetProps {

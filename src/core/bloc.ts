@@ -1,6 +1,6 @@
 // A small event-driven state holder: events go to the handlers registered for their class, handlers
 // emit immutable states, and listeners see every new state (never a replay of the current one).
-import { deepEqual } from '../../helpers/equality';
+import { deepEqual } from './equality';
 
 export type Listener<S> = (state: S) => void;
 export type Unsubscribe = () => void;

@@ -1,17 +1,25 @@
 // The crash-report hooks: toolkit errors (rendering, from the root error boundary) are logged and
 // recorded; uncaught errors and failed state-holder handlers are recorded and count as handled.
 // Every record is fatal.
-import type { CrashReports } from '../../platform/crash-reports/crash-reports';
-import { setBlocErrorHook } from '../bloc/base/bloc';
+import { setBlocErrorHook } from './bloc';
 import { createLogger } from './logger';
 
 const logger = createLogger('CrashReports');
-let reports: CrashReports | undefined;
+
+/** What the hooks need of the crash reports (the platform's service has this shape). */
+export interface CrashRecorder {
+  recordError(
+    error: unknown,
+    options: { kind: 'toolkit' | 'uncaught'; fatal: boolean },
+  ): Promise<void>;
+}
+
+let reports: CrashRecorder | undefined;
 
 type EventTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 /** Installs the hooks; returns a function that removes them (for tests). */
-export function installCrashReportHooks(crashReports: CrashReports, target: EventTarget = window) {
+export function installCrashReportHooks(crashReports: CrashRecorder, target: EventTarget = window) {
   reports = crashReports;
   const onError = (event: ErrorEvent) => {
     event.preventDefault();

@@ -8,10 +8,10 @@ import {
   type CSSProperties,
 } from 'react';
 import { QivTheme } from '../../../app/theme/qiv-theme';
-import { ConditionalWidget } from '../../component/conditional/conditional-widget';
-import { CircularProgress } from '../../component/image/circular-progress';
-import { ResponsiveText } from '../../component/text/responsive-text';
-import { cssColor, kitColors, type Argb } from '../../component/theme/kit-theme';
+import { ConditionalWidget } from '../conditional/conditional-widget';
+import { CircularProgress } from '../image/circular-progress';
+import { ResponsiveText } from '../text/responsive-text';
+import { cssColor, kitColors, type Argb } from '../theme/kit-theme';
 import { TabController } from './tab-controller';
 import './qiv-tab-bar.css';
 

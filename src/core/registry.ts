@@ -1,5 +1,5 @@
 // The process-wide service registry: singletons by typed token and optional instance name.
-import { createLogger } from '../helpers/logger';
+import { createLogger } from './logger';
 
 /** A typed key of the registry. Two tokens are the same key only if they are the same object. */
 export class Token<T> {

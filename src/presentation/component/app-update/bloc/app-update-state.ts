@@ -1,4 +1,4 @@
-import { givenFields } from '../../../app/helpers/optional';
+import { givenFields } from '../../../../app/helpers/optional';
 
 export enum AppUpdateStatus {
   optionalUpdateAvailable = 'optionalUpdateAvailable',

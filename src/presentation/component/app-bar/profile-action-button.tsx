@@ -1,9 +1,9 @@
 // The settings bar's leading button: the partner's avatar; pressing it opens the profile.
 // Stand-in until the user state holder exists: the avatar picture of a male partner.
 import { Assets } from '../../../generated/assets';
-import { useKitNavigator } from '../../component/host/kit-host';
+import { useKitNavigator } from '../host/kit-host';
 import { useS } from '../../../generated/l10n-scope';
-import '../../component/theme/kit.css';
+import '../theme/kit.css';
 
 export function ProfileActionButton() {
   const navigator = useKitNavigator();

@@ -1,16 +1,16 @@
 // The version gate of app updates: the installed build number against the remote configuration's
 // latest and last supported version codes, and the update itself when the partner asks for it.
-import { AndroidUpdateException } from '../../../platform/app-update/android-update-manager';
-import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
+import { AndroidUpdateException } from '../../../../platform/app-update/android-update-manager';
+import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
 import {
   remoteConfigBlocToken,
   RemoteConfigStatus,
   type RemoteConfigState,
-} from '../../../app/bloc/remote-config/remote-config-bloc';
-import { androidUpdateManagerToken } from '../../../app/di/app-update-tokens';
-import { registry as processRegistry, Token, type Registry } from '../../../app/di/registry';
-import { packageInfoToken } from '../../../app/helpers/package-info';
-import { storePageUri, urlManagerToken } from '../../../app/helpers/url-manager';
+} from '../../../../app/bloc/remote-config/remote-config-bloc';
+import { androidUpdateManagerToken } from '../../../../app/di/app-update-tokens';
+import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { packageInfoToken } from '../../../../app/helpers/package-info';
+import { storePageUri, urlManagerToken } from '../../../../app/helpers/url-manager';
 import { AppVersionAcquired, UpdateAppRequested, type AppUpdateEvent } from './app-update-event';
 import { AppUpdateState, updateStatusFor } from './app-update-state';
 

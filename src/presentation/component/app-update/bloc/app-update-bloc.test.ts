@@ -1,18 +1,18 @@
-import { AppUpdateModule } from '../../../app/di/app-update-module';
-import { androidUpdateManagerToken } from '../../../app/di/app-update-tokens';
-import { Registry } from '../../../app/di/registry';
-import { PackageInfo, packageInfoToken } from '../../../app/helpers/package-info';
-import { UrlManager, urlManagerToken } from '../../../app/helpers/url-manager';
+import { AppUpdateModule } from '../../../../app/di/app-update-module';
+import { androidUpdateManagerToken } from '../../../../app/di/app-update-tokens';
+import { Registry } from '../../../../core/registry';
+import { PackageInfo, packageInfoToken } from '../../../../app/helpers/package-info';
+import { UrlManager, urlManagerToken } from '../../../../app/helpers/url-manager';
 import {
   RemoteConfigState,
   RemoteConfigStatus,
   remoteConfigBlocToken,
-} from '../../../app/bloc/remote-config/remote-config-bloc';
+} from '../../../../app/bloc/remote-config/remote-config-bloc';
 import {
   AndroidUpdateException,
   FakeUpdateManager,
-} from '../../../platform/app-update/android-update-manager';
-import { FakeUrlLauncher } from '../../../platform/url-launcher/url-launcher';
+} from '../../../../platform/app-update/android-update-manager';
+import { FakeUrlLauncher } from '../../../../platform/url-launcher/url-launcher';
 import { appUpdateBlocToken, type AppUpdateBloc } from './app-update-bloc';
 import { UpdateAppRequested } from './app-update-event';
 import { AppUpdateStatus, updateStatusFor } from './app-update-state';

@@ -3,9 +3,9 @@
 // wallet.
 import { IonIcon } from '@ionic/react';
 import { swapHorizontal } from 'ionicons/icons';
-import { useKitNavigator } from '../../component/host/kit-host';
+import { useKitNavigator } from '../host/kit-host';
 import { useS } from '../../../generated/l10n-scope';
-import '../../component/theme/kit.css';
+import '../theme/kit.css';
 
 export function AchievementAppBarTitle() {
   const navigator = useKitNavigator();
