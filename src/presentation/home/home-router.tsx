@@ -4,8 +4,15 @@ import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';
+import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
+import { lookupsBlocToken } from '../../app/bloc/common/lookups/lookups-bloc';
+import { userBlocToken } from '../../app/bloc/user/user-session-port';
+import { config } from '../../app/config';
+import { packageInfoToken } from '../../app/helpers/package-info';
+import { urlManagerToken } from '../../app/helpers/url-manager';
 import { homeModules } from './home-modules';
 import { HomeTabPlaceholder, type HomeTab } from './home-tab-placeholder';
+import { SettingsScreen } from './settings/settings-screen';
 
 export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly shipmentsNavigatorKey = new NavigatorKey('shipments');
@@ -23,14 +30,19 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   }
 
   get routes(): StatefulShellBranch[] {
-    const branch = (path: string, tab: HomeTab, navigatorKey: NavigatorKey) =>
+    const branch = (
+      path: string,
+      tab: HomeTab,
+      navigatorKey: NavigatorKey,
+      page = () => <HomeTabPlaceholder tab={tab} />,
+    ) =>
       new StatefulShellBranch({
         navigatorKey,
         routes: [
           new GoRoute({
             path,
             name: path,
-            pageBuilder: () => new FadeTransitionScreen(<HomeTabPlaceholder tab={tab} />),
+            pageBuilder: () => new FadeTransitionScreen(page()),
           }),
         ],
       });
@@ -38,8 +50,22 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
       branch('/shipments', 'orders', this.shipmentsNavigatorKey),
       branch('/map', 'map', this.mapNavigatorKey),
       branch('/customerChat', 'chat', this.customerChatNavigatorKey),
-      branch('/settings', 'settings', this.settingsNavigatorKey),
+      branch('/settings', 'settings', this.settingsNavigatorKey, () => this.settingsPage()),
     ];
+  }
+
+  /** The settings tab with the user and lookups holders; the payment holder joins with its feature. */
+  private settingsPage() {
+    const info = this.registry.getOrNull(packageInfoToken);
+    return (
+      <BlocProvider blocs={registeredBlocs(this.registry, [userBlocToken, lookupsBlocToken])}>
+        <SettingsScreen
+          appVersion={info ? `${info.version} (${info.buildNumber})` : ''}
+          supportEmail={config.supportEmail}
+          urls={this.registry.getOrNull(urlManagerToken)}
+        />
+      </BlocProvider>
+    );
   }
 
   private shellUp = false;

@@ -1,33 +1,20 @@
-// Stands in for a tab's screen until that tab is built. The map has its notifications bell and
-// the settings list the partner's account pages, each pushed over the home shell by name.
+// Stands in for a tab's screen until that tab is built. The map has its notifications bell, which
+// pushes the notifications over the home shell by name.
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useGoRouter } from '../../app/router/core/router-context';
-import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
 
 export type HomeTab = 'orders' | 'map' | 'chat' | 'settings';
-
-const accountPages: readonly { route: string; label: (s: S) => string }[] = [
-  { route: 'profile', label: (s) => s.profile },
-  { route: 'wallet', label: (s) => s.wallet },
-  { route: 'ordersHistory', label: (s) => s.my_previous_orders },
-  { route: 'debt', label: (s) => s.debt },
-  { route: 'custody', label: (s) => s.covenant },
-  { route: 'myLeads', label: (s) => s.my_leads },
-];
 
 export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
   const s = useS();
@@ -49,17 +36,7 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        {tab === 'settings' && (
-          <IonList>
-            {accountPages.map(({ route, label }) => (
-              <IonItem key={route} button detail onClick={() => void router.pushNamed(route)}>
-                <IonLabel>{label(s)}</IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        )}
-      </IonContent>
+      <IonContent></IonContent>
     </IonPage>
   );
 }
