@@ -39,7 +39,13 @@ export class Store {
   /** Uploaded objects by key. */
   readonly uploads = new Map<string, Buffer>();
 
-  constructor(private readonly uploadSecret: string) {
+  /** Signatures of pre-signed requests already made, to their expiry (ms). */
+  private readonly usedSignatures = new Map<string, number>();
+
+  constructor(
+    private readonly uploadSecret: string,
+    private readonly now: () => number = Date.now,
+  ) {
     this.reset();
   }
 
@@ -47,6 +53,7 @@ export class Store {
     this.data = structuredClone(this.seed);
     this.sessions.clear();
     this.uploads.clear();
+    this.usedSignatures.clear();
     for (const user of this.users) this.sessions.set(user.token, user.user_id);
   }
 
@@ -67,19 +74,40 @@ export class Store {
     return id === undefined ? undefined : this.users.find((u) => u.user_id === id);
   }
 
-  /** A pre-signed upload path for a key; the PUT target checks the signature. */
-  presignUpload(key: string): string {
-    return `/upload/${encodeURIComponent(key)}?signature=${this.sign(key)}`;
+  /** A pre-signed path for one request of `method` on a key, good for `ttlMs`. */
+  presignUpload(key: string, { method = 'PUT', ttlMs = 15 * 60_000 } = {}): string {
+    const expires = String(Math.floor((this.now() + ttlMs) / 1000));
+    const signature = this.sign(method, key, expires);
+    return `/upload/${encodeURIComponent(key)}?expires=${expires}&signature=${signature}`;
   }
 
-  verifyUpload(key: string, signature: string | undefined): boolean {
-    if (!signature) return false;
-    const expected = Buffer.from(this.sign(key));
+  /**
+   * Takes a pre-signed request: "ok" uses its signature up; otherwise why it is refused. A used
+   * signature is remembered until it expires, when it would be refused anyway.
+   */
+  useUploadSignature(
+    method: string,
+    key: string,
+    expires: string | undefined,
+    signature: string | undefined,
+  ): 'ok' | 'bad' | 'expired' | 'used' {
+    const now = this.now();
+    for (const [used, until] of this.usedSignatures)
+      if (until <= now) this.usedSignatures.delete(used);
+    if (!signature || !expires || !/^\d{1,12}$/.test(expires)) return 'bad';
+    const expected = Buffer.from(this.sign(method, key, expires));
     const given = Buffer.from(signature);
-    return expected.length === given.length && timingSafeEqual(expected, given);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return 'bad';
+    const until = Number(expires) * 1000;
+    if (until <= now) return 'expired';
+    if (this.usedSignatures.has(signature)) return 'used';
+    this.usedSignatures.set(signature, until);
+    return 'ok';
   }
 
-  private sign(key: string): string {
-    return createHmac('sha256', this.uploadSecret).update(key).digest('hex');
+  private sign(method: string, key: string, expires: string): string {
+    return createHmac('sha256', this.uploadSecret)
+      .update(`${method}\n${key}\n${expires}`)
+      .digest('hex');
   }
 }
