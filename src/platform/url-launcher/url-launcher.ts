@@ -11,8 +11,19 @@ export interface UrlLauncher {
 
 export interface LinkWindow {
   open(url: string, target: string, features: string): unknown;
-  readonly location: { assign(url: string): void };
+  /** Follows a link as a tap on it would: the system hands it to the app that takes it. */
+  follow(url: string): void;
 }
+
+const browserWindow: LinkWindow = {
+  open: (url, target, features) => window.open(url, target, features),
+  follow: (url) => {
+    const link = document.createElement('a');
+    link.href = url;
+    link.rel = 'noopener';
+    link.click();
+  },
+};
 
 const webSchemes = new Set(['tel:', 'mailto:', 'http:', 'https:']);
 const inPlaceSchemes = new Set(['tel:', 'mailto:']);
@@ -25,7 +36,7 @@ function schemeOf(url: string): string | undefined {
 export class SystemUrlLauncher implements UrlLauncher {
   constructor(
     private readonly native: boolean = Capacitor.isNativePlatform(),
-    private readonly win: LinkWindow = window,
+    private readonly win: LinkWindow = browserWindow,
   ) {}
 
   async canLaunch(url: string): Promise<boolean> {
@@ -38,7 +49,7 @@ export class SystemUrlLauncher implements UrlLauncher {
     if (!(await this.canLaunch(url))) return false;
     const scheme = schemeOf(url)!;
     // A dialler or mail link leaves the page where it is; anything else opens beside the app.
-    if (inPlaceSchemes.has(scheme) || this.native) this.win.location.assign(url);
+    if (inPlaceSchemes.has(scheme) || this.native) this.win.follow(url);
     else this.win.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
