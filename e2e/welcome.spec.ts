@@ -61,6 +61,8 @@ test('sign-in and registration open over the welcome page, and back returns to i
   ] as const) {
     await page.getByRole('button', { name: text(button, 'ar') }).click();
     await expect(page).toHaveURL(new RegExp(`/welcome/${path}$`));
+    // Back once the page has come in (a back during its entrance is another matter).
+    await expect(page.locator('.qiv-page--enter, .qiv-page--exit')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('button', { name: text('sign_in', 'ar') })).toBeVisible();
