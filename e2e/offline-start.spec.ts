@@ -53,8 +53,19 @@ test('an offline start says so, stays usable, and a start back online loads the 
   await expect(message.first()).toBeVisible();
 
   // Usable under the snack bars: the language switches there and back, and a page opens.
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByRole('button', { name: 'العربية' }).click();
+  // (The snack bars come and go at the top, over the switch: a tap may land on one.)
+  for (const [label, signIn] of [
+    ['English', 'Sign in'],
+    ['العربية', 'تسجيل الدخول'],
+  ]) {
+    await expect(async () => {
+      const switched = page.getByRole('button', { name: signIn });
+      if (!(await switched.isVisible())) {
+        await page.getByRole('button', { name: label }).click({ timeout: 1000 });
+      }
+      await expect(switched).toBeVisible({ timeout: 500 });
+    }).toPass();
+  }
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page).toHaveURL(/\/welcome\/login$/);
 
