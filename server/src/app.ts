@@ -279,8 +279,11 @@ export function createApp(
   return app;
 }
 
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
-  const store = new Store(config.uploadSecret);
+export async function startServer(
+  config: ServerConfig,
+  { now }: { now?: () => number } = {},
+): Promise<RunningServer> {
+  const store = new Store(config.uploadSecret, { now, fixedCodes: config.testMode });
   const broker = new StompBroker({ clientKey: config.clientKey, store, topics: topicTable });
   const app = createApp(config, store, broker);
   // Chat frames are small: a bigger message is refused rather than held.

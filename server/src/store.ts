@@ -1,8 +1,9 @@
 // In-memory data of the stand-in back end, seeded from the JSON fixtures and reset per test.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CodeBook } from './codes.ts';
 
 export interface User {
   user_id: number;
@@ -17,6 +18,13 @@ export interface User {
   mobile: string;
   email: string;
   [key: string]: unknown;
+}
+
+export interface StoreOptions {
+  /** The clock codes expire by; tests move it. */
+  now?: () => number;
+  /** Test mode: every partner's one-time code is fixed. */
+  fixedCodes?: boolean;
 }
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
@@ -38,14 +46,19 @@ export class Store {
   readonly sessions = new Map<string, number>();
   /** Uploaded objects by key. */
   readonly uploads = new Map<string, Buffer>();
-
+  readonly codes: CodeBook;
+  readonly now: () => number;
+  readonly fixedCodes: boolean;
   /** Signatures of pre-signed requests already made, to their expiry (ms). */
   private readonly usedSignatures = new Map<string, number>();
 
   constructor(
     private readonly uploadSecret: string,
-    private readonly now: () => number = Date.now,
+    { now = Date.now, fixedCodes = false }: StoreOptions = {},
   ) {
+    this.now = now;
+    this.fixedCodes = fixedCodes;
+    this.codes = new CodeBook(now);
     this.reset();
   }
 
@@ -53,6 +66,7 @@ export class Store {
     this.data = structuredClone(this.seed);
     this.sessions.clear();
     this.uploads.clear();
+    this.codes.clear();
     this.usedSignatures.clear();
     for (const user of this.users) this.sessions.set(user.token, user.user_id);
   }
@@ -72,6 +86,20 @@ export class Store {
     if (!token) return undefined;
     const id = this.sessions.get(token);
     return id === undefined ? undefined : this.users.find((u) => u.user_id === id);
+  }
+
+  /** A new session of the user; its token is what the app sends as "User-Token". */
+  openSession(user: User): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, user.user_id);
+    return token;
+  }
+
+  /** A one-time code of six digits: the partner's fixed one where it has one, or in test mode. */
+  newCode(user: User): string {
+    if (typeof user.otp === 'string' && user.otp !== '') return user.otp;
+    if (this.fixedCodes) return '123456';
+    return String(randomBytes(4).readUInt32BE() % 1_000_000).padStart(6, '0');
   }
 
   /** A pre-signed path for one request of `method` on a key, good for `ttlMs`. */

@@ -26,6 +26,7 @@ import {
   NavigatorKey,
   ShellRoute,
   StatefulShellRoute,
+  type Redirect,
   type RouteBase,
   type StatefulNavigationShell,
 } from './core/routes';
@@ -71,11 +72,13 @@ export class MainRouter extends BaseRouter {
         routes: manager.authRouter.routes,
       }),
       new StatefulShellRoute({
+        redirect: this.requireSession,
         builder: (_, shell) => this.buildHomeShell(shell),
         branches: manager.homeRouter.routes,
       }),
       new ShellRoute({
         navigatorKey: this.trackNavigatorKey,
+        redirect: this.requireSession,
         builder: (_, child) => this.buildTrackShell(child),
         routes: manager.trackRouter.routes,
       }),
@@ -87,19 +90,30 @@ export class MainRouter extends BaseRouter {
         routes: manager.omsRouter.routes,
       }),
       // The account pages need the home shell's holders: without the shell (a reload) they go to "/".
-      holder('/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes, () =>
-        manager.homeRouter.isShellUp ? undefined : '/',
-      ),
-      holder('/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes),
-      holder('/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes),
-      holder('/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes),
       holder(
-        '/suggestShipmentRoute',
-        MainRouterKeys.suggestShipmentRouteKey,
-        manager.suggestedShipmentsRouter.routes,
+        '/account',
+        MainRouterKeys.accountRouteKey,
+        manager.accountRouter.routes,
+        () => this.requireSession() ?? (manager.homeRouter.isShellUp ? undefined : '/'),
       ),
+      ...(
+        [
+          ['/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes],
+          ['/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes],
+          ['/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes],
+          [
+            '/suggestShipmentRoute',
+            MainRouterKeys.suggestShipmentRouteKey,
+            manager.suggestedShipmentsRouter.routes,
+          ],
+        ] as const
+      ).map(([path, key, routes]) => holder(path, key, routes, this.requireSession)),
     ];
   }
+
+  /** A signed-in page without a session (a bookmark, a typed address) leads to the welcome page. */
+  private readonly requireSession = (): string | undefined =>
+    this.isUserLoggedIn() ? undefined : '/welcome';
 
   private isUserLoggedIn(): boolean {
     return (
@@ -159,12 +173,7 @@ function hasStoredUserToken(registry: Registry): boolean {
 }
 
 /** A parent whose own page is empty: its children are pushed by name. */
-function holder(
-  path: string,
-  scopeKey: string,
-  routes: RouteBase[],
-  redirect?: () => string | undefined,
-): GoRoute {
+function holder(path: string, scopeKey: string, routes: RouteBase[], redirect: Redirect): GoRoute {
   return new GoRoute({
     path,
     name: path,

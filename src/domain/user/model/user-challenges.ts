@@ -28,25 +28,29 @@ const progress = (key: string): JsonField<number> => ({
   read: (raw) => (raw === null ? 0 : truncatedInt(raw)),
 });
 
-export class UserChallenges extends jsonRecord('UserChallenges', {
-  id: text('id'),
-  agentChallengeId: strictText('agentChallengeId'),
-  nationalId: strictText('nationalId'),
-  challengeCode: strictText('challengeCode'),
-  week: strictText('week'),
-  currentStatus: status('currentStatus'),
-  challengeImage: strictText('challengeImage'),
-  challengeNameEn: strictText('challengeNameEn'),
-  challengeNameAr: strictText('challengeNameAr'),
-  descriptionEn: strictText('descriptionEn'),
-  descriptionAr: strictText('descriptionAr'),
-  rewardEn: strictText('rewardEn'),
-  rewardAr: strictText('rewardAr'),
-  currentPoints: text('currentPoints'),
-  maxPoints: text('maxPoints'),
-  totalAchieved: text('totalAchieved'),
-  progress: progress('progress'),
-}) {
+export class UserChallenges extends jsonRecord(
+  'UserChallenges',
+  {
+    id: text('id'),
+    agentChallengeId: strictText('agentChallengeId'),
+    nationalId: strictText('nationalId'),
+    challengeCode: strictText('challengeCode'),
+    week: strictText('week'),
+    currentStatus: status('currentStatus'),
+    challengeImage: strictText('challengeImage'),
+    challengeNameEn: strictText('challengeNameEn'),
+    challengeNameAr: strictText('challengeNameAr'),
+    descriptionEn: strictText('descriptionEn'),
+    descriptionAr: strictText('descriptionAr'),
+    rewardEn: strictText('rewardEn'),
+    rewardAr: strictText('rewardAr'),
+    currentPoints: text('currentPoints'),
+    maxPoints: text('maxPoints'),
+    totalAchieved: text('totalAchieved'),
+    progress: progress('progress'),
+  },
+  { secret: ['nationalId'] },
+) {
   static fromJson(json: JsonObject): UserChallenges {
     return new UserChallenges(UserChallenges.readFields(json));
   }
