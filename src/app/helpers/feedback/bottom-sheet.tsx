@@ -35,7 +35,7 @@ function SheetView<T>({
       }}
     >
       <div className="qiv-sheet__panel">
-        <div className="qiv-sheet__handle" aria-hidden="true" />
+        {draggable && <div className="qiv-sheet__handle" aria-hidden="true" />}
         {children}
       </div>
     </ModalOverlay>
