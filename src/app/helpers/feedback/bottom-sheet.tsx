@@ -35,7 +35,11 @@ function SheetView<T>({
       }}
     >
       <div className="qiv-sheet__panel">
-        {draggable && <div className="qiv-sheet__handle" aria-hidden="true" />}
+        {/* A sheet that does not move keeps the handle's room, without the handle. */}
+        <div
+          className={`qiv-sheet__handle${draggable ? '' : ' qiv-sheet__handle--none'}`}
+          aria-hidden="true"
+        />
         {children}
       </div>
     </ModalOverlay>
