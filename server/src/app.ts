@@ -19,6 +19,7 @@ import { endpointTable } from './endpoint-table.ts';
 import { topicTable } from './topic-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
+import { writeJson } from './lossless-json.ts';
 import { securityHeaders, withNonce } from './security-headers.ts';
 import { StompBroker } from './stomp.ts';
 import { Store, type User } from './store.ts';
@@ -133,7 +134,10 @@ export function createApp(
         store,
         broker,
       });
-      return c.json(form === 'main' ? ok(result) : (result as object));
+      // Written as the fixtures hold them: big integers, whole reals and key order kept.
+      return c.body(writeJson(form === 'main' ? ok(result) : result), 200, {
+        'Content-Type': 'application/json',
+      });
     } catch (e) {
       if (e instanceof EnvelopeError && form !== undefined) return c.json(fail(e.code, e.message));
       if (e instanceof HttpError) return c.json(e.body as object, e.status as 400);

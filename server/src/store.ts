@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CodeBook } from './codes.ts';
+import { readLossless } from './lossless-json.ts';
 
 export interface User {
   user_id: number;
@@ -29,18 +30,19 @@ export interface StoreOptions {
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
-function readFixtures(): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+/** Each fixture's text by collection name; read afresh on every reset. */
+function readFixtureTexts(): Map<string, string> {
+  const out = new Map<string, string>();
   for (const file of readdirSync(fixturesDir)) {
     if (file.endsWith('.json')) {
-      out[basename(file, '.json')] = JSON.parse(readFileSync(join(fixturesDir, file), 'utf8'));
+      out.set(basename(file, '.json'), readFileSync(join(fixturesDir, file), 'utf8'));
     }
   }
   return out;
 }
 
 export class Store {
-  private readonly seed = readFixtures();
+  private readonly seed = readFixtureTexts();
   private data: Record<string, unknown> = {};
   /** Session token to user id. */
   readonly sessions = new Map<string, number>();
@@ -63,7 +65,10 @@ export class Store {
   }
 
   reset(): void {
-    this.data = structuredClone(this.seed);
+    // Read as the back end would send them: big integers, whole reals and key order kept.
+    this.data = Object.fromEntries(
+      [...this.seed].map(([name, text]) => [name, readLossless(text)]),
+    );
     this.sessions.clear();
     this.uploads.clear();
     this.codes.clear();

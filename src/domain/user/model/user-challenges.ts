@@ -1,5 +1,5 @@
 // One challenge entry of the partner, with his progress in it.
-import { strictText, text, truncatedInt, type JsonField } from '../../base/json/json-fields';
+import { int, strictText, text, type JsonField } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
 import type { JsonObject } from '../../base/json/json-value';
 
@@ -23,11 +23,6 @@ const status = (key: string): JsonField<ChallengeStatus> => ({
     ChallengeStatus.notAchieved,
 });
 
-const progress = (key: string): JsonField<number> => ({
-  key,
-  read: (raw) => (raw === null ? 0 : truncatedInt(raw)),
-});
-
 export class UserChallenges extends jsonRecord(
   'UserChallenges',
   {
@@ -47,7 +42,7 @@ export class UserChallenges extends jsonRecord(
     currentPoints: text('currentPoints'),
     maxPoints: text('maxPoints'),
     totalAchieved: text('totalAchieved'),
-    progress: progress('progress'),
+    progress: int('progress'),
   },
   { secret: ['nationalId'] },
 ) {
