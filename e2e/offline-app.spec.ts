@@ -15,8 +15,15 @@ test('offline, a reload starts the app from the service worker: the welcome page
   page,
   context,
 }) => {
+  // The worker comes after the first screen: its script is asked for once the page has loaded.
+  const order: string[] = [];
+  page.on('load', () => order.push('load'));
+  context.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/sw.js') order.push('sw.js');
+  });
   await page.goto('/');
   await installed(page);
+  expect(order.slice(0, 2)).toEqual(['load', 'sw.js']);
   // It keeps the app's own files, none of the services' answers.
   const kept = await page.evaluate(async () => {
     const urls: string[] = [];
