@@ -16,6 +16,7 @@ import {
   type Service,
 } from './endpoint.ts';
 import { endpointTable } from './endpoint-table.ts';
+import { storagePath, storedFileTypes } from './endpoints/chat.ts';
 import { topicTable } from './topic-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
@@ -130,6 +131,7 @@ export function createApp(
         query: c.req.query(),
         headers: c.req.raw.headers,
         testServer: c.env.testServer === true,
+        origin: new URL(c.req.url).origin,
         user,
         store,
         broker,
@@ -245,6 +247,18 @@ export function createApp(
     if (verdict !== 'ok') return c.json({ message: refusedUpload[verdict] }, 403);
     store.uploads.set(key, Buffer.from(await c.req.arrayBuffer()));
     return c.body(null, 200);
+  });
+
+  // The stored files, by the address the upload was handed: pictures, voice notes and documents
+  // sent in the chat. Keys are random; nothing is listed.
+  app.get(`${storagePath}:key`, (c) => {
+    const key = c.req.param('key');
+    const bytes = store.uploads.get(key);
+    const type = storedFileTypes[key.slice(key.lastIndexOf('.') + 1)];
+    if (!bytes || !type) return c.json({ message: 'No such file' }, 404);
+    c.header('Content-Type', type);
+    c.header('Cache-Control', 'private, max-age=86400');
+    return c.body(new Uint8Array(bytes));
   });
 
   app.onError((err, c) => {

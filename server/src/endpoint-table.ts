@@ -1,6 +1,7 @@
 // Every feature's rows. A new feature adds its file here.
 import type { Endpoint } from './endpoint.ts';
 import { authEndpoints } from './endpoints/auth.ts';
+import { chatEndpoints } from './endpoints/chat.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
@@ -12,4 +13,5 @@ export const endpointTable: Endpoint[] = [
   ...pushEndpoints,
   ...lookupsEndpoints,
   ...authEndpoints,
+  ...chatEndpoints,
 ];

@@ -8,7 +8,9 @@ import type { Registry, Token } from '../../core/registry';
 import { AccountRouter } from '../../presentation/account/account-router';
 import { AuthRouter } from '../../presentation/auth/auth-router';
 import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
+import { customerChatBlocToken } from '../../presentation/chat/bloc/customer-chat-bloc';
 import { ChatRouter } from '../../presentation/chat/chat-router';
+import { CustomerChatScreen } from '../../presentation/chat/customer-chat-screen';
 import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
 import { HomeRouter } from '../../presentation/home/home-router';
 import { HomeScreen } from '../../presentation/home/home-screen';
@@ -47,8 +49,12 @@ export const MainRouterKeys = {
 } as const;
 
 // The holders the home shell hands to its screen: the map, location and reward holders join the
-// user and app-update holders here as their features register them.
-const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken, appUpdateBlocToken];
+// user, customer chat and app-update holders here as their features register them.
+const homeShellBlocs: readonly Token<unknown>[] = [
+  userBlocToken,
+  customerChatBlocToken,
+  appUpdateBlocToken,
+];
 
 export class MainRouter extends BaseRouter {
   readonly trackNavigatorKey = new NavigatorKey('track');
@@ -155,7 +161,8 @@ export class MainRouter extends BaseRouter {
 export const featureRouters: FeatureRouterTable = {
   main: (registry) => new MainRouter(registry),
   auth: (registry) => new AuthRouter(registry),
-  home: (registry, { homeModules }) => new HomeRouter(registry, homeModules),
+  home: (registry, { homeModules }) =>
+    new HomeRouter(registry, homeModules, { chat: () => <CustomerChatScreen /> }),
   account: (registry) => new AccountRouter(registry),
   chat: (registry) => new ChatRouter(registry),
   firstMile: (registry) => new FirstMileRouter(registry),

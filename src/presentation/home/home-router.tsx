@@ -1,4 +1,5 @@
 // The home shell's four branches, and its twelve feature modules, created once per shell life.
+import type { ReactNode } from 'react';
 import type { InjectableModule } from '../../app/di/injectable-module';
 import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
@@ -24,6 +25,8 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   constructor(
     registry?: Registry,
     moduleFactories?: readonly ((r: Registry) => InjectableModule)[],
+    /** The tabs' pages that other features build, handed in by the composition. */
+    private readonly tabPages: Partial<Record<HomeTab, () => ReactNode>> = {},
   ) {
     super(registry);
     this.moduleFactories = moduleFactories ?? homeModules;
@@ -42,7 +45,7 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
           new GoRoute({
             path,
             name: path,
-            pageBuilder: () => new FadeTransitionScreen(page()),
+            pageBuilder: () => new FadeTransitionScreen(this.tabPages[tab]?.() ?? page()),
           }),
         ],
       });

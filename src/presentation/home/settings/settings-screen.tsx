@@ -26,6 +26,10 @@ import {
 import { AlertDialogExtension } from '../../../app/helpers/feedback/feedback-extensions';
 import type { UrlManager } from '../../../app/helpers/url-manager';
 import { useGoRouter, useNavigatorHandle } from '../../../app/router/core/router-context';
+import {
+  ChatScreenArguments,
+  chatRouteName,
+} from '../../../domain/chat/model/chat-screen-arguments';
 import { useS } from '../../../generated/l10n-scope';
 import { QivAppBar, QivAppBarType } from '../../component/app-bar/qiv-app-bar';
 import { TermsAndConditionsSheet } from '../../component/terms-and-conditions/terms-and-condition-sheet';
@@ -95,9 +99,13 @@ export function SettingsScreen({ appVersion, supportEmail, urls }: SettingsScree
               lookups={lookups}
               urls={urls}
               supportEmail={supportEmail}
-              onChat={() =>
-                void router.pushNamed(':chatType', { pathParameters: { chatType: 'support' } })
-              }
+              onChat={() => {
+                const args = ChatScreenArguments.support();
+                void router.pushNamed(chatRouteName, {
+                  pathParameters: args.getPathParam(),
+                  extra: args,
+                });
+              }}
             />
           ) : null}
           <SettingSectionsWidget sections={sections} />
