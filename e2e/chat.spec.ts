@@ -34,7 +34,7 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
   backend,
 }) => {
   await page.getByRole('tab', { name: 'الإعدادات' }).click();
-  await page.getByText('تواصل مع الدعم').click();
+  await page.getByRole('button', { name: 'تواصل مع الدعم' }).click();
   await expect(page).toHaveURL(/\/chat\/support$/);
   const category = page.locator('.qiv-categories ion-button').first();
   await expect(category).toBeVisible();
