@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 
 if (!window.matchMedia) {
@@ -18,6 +18,9 @@ if (!window.matchMedia) {
 }
 
 setupIonicReact({ mode: 'md' });
+
+// A loaded machine (CI runs the suites side by side) can take past the 1 s default to show an overlay.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
