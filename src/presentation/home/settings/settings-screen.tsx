@@ -169,7 +169,12 @@ function SettingsMenu({
       <IonButton id={trigger} fill="clear" className="qiv-settings__menu-button" aria-label="menu">
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
-      <IonPopover trigger={trigger} dismissOnSelect className="qiv-settings__menu">
+      <IonPopover
+        trigger={trigger}
+        dismissOnSelect
+        keepContentsMounted
+        className="qiv-settings__menu"
+      >
         <IonList lines="none">
           {items.map(([label, action]) => (
             <IonItem key={label} button detail={false} onClick={action}>
