@@ -88,6 +88,7 @@ export function createApp(
 ) {
   const app = new Hono<AppEnv>();
   const faults = new FaultQueue();
+  const received: { method: string; path: string; body: string }[] = [];
   app.use(securityHeaders(config.serviceOrigins));
 
   // Before anything reads a body, under any prefix.
@@ -148,9 +149,11 @@ export function createApp(
   }
 
   if (config.testMode) {
+    app.get('/__test/requests', (c) => c.json(received.splice(0)));
     app.post('/__test/reset', (c) => {
       store.reset();
       faults.clear();
+      received.length = 0;
       return c.json({ reset: true });
     });
     app.post('/__test/fail', async (c) => {
@@ -198,6 +201,11 @@ export function createApp(
           await new Promise((r) => setTimeout(r, fault.ms));
           break;
       }
+    }
+    if (config.testMode) {
+      // What reached the service, as sent: tests read the exact bodies of hand-built texts.
+      received.push({ method: c.req.method, path: c.req.path, body: await c.req.text() });
+      if (received.length > 200) received.shift();
     }
     const body = await readBody(c);
     if (typeof body === 'string') return badRequest(c, service, body);

@@ -5,6 +5,7 @@ import { chatEndpoints } from './endpoints/chat.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
+import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
 
 export const endpointTable: Endpoint[] = [
@@ -12,6 +13,7 @@ export const endpointTable: Endpoint[] = [
   ...remoteConfigEndpoints,
   ...pushEndpoints,
   ...lookupsEndpoints,
+  ...shipmentsEndpoints,
   ...authEndpoints,
   ...chatEndpoints,
 ];

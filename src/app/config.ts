@@ -31,6 +31,8 @@ export const config = {
   appVersion: '4.0.6',
   /** Where the settings page's mail button writes to. */
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@qiv.sa'),
+  /** The host of the challenge icons ("/qiv/challenges/..."); the app's own origin by default. */
+  challengeIconHost: checkedUrl(setting('VITE_CHALLENGE_ICON_HOST', origin)),
 
   // Platform services with no real service here: the remote configuration and, on the web, the
   // push queue, both served by the back end.
