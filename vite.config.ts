@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import type { IncomingMessage } from 'node:http';
+import { defineConfig, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { servicePrefix, testServerPrefix } from './server/src/endpoint.ts';
 
 /** The package information, fixed at build time (the web has no installed package to ask). */
 export function buildConstants(): Record<string, string> {
@@ -23,14 +25,12 @@ export function buildConstants(): Record<string, string> {
  * controls. Only the built app itself is kept for starts without network.
  */
 export const networkOnlyPaths = [
-  /^\/v1\//,
-  /^\/challenge\//,
-  /^\/chat\//,
-  /^\/chat-ws/,
-  /^\/test-server\//,
-  /^\/upload\//,
-  /^\/__test\//,
-];
+  ...Object.values(servicePrefix),
+  `${testServerPrefix}/`,
+  '/chat-ws',
+  '/upload/',
+  '/__test/',
+].map((path) => new RegExp(`^${path}`));
 
 // The app's own files, kept whole by the service worker (the wasm files included, so the
 // database and the barcode reader work offline too). The app registers it itself, after the first
@@ -51,6 +51,30 @@ const serviceWorker = VitePWA({
   },
 });
 
+/** A page load (a reload on "/chat/support", say) is the app's, not the service's. */
+const isPageLoad = (req: IncomingMessage): boolean =>
+  req.method === 'GET' &&
+  (req.headers['sec-fetch-mode'] === 'navigate' ||
+    (req.headers.accept ?? '').startsWith('text/html'));
+
+/**
+ * The development server's way to the back end: every service path, the chat socket, the
+ * uploads and the test controls go to the stand-in at `target`.
+ */
+export function serviceProxy(target: string): Record<string, ProxyOptions> {
+  const paths = [...Object.values(servicePrefix), `${testServerPrefix}/`, '/upload/', '/__test/'];
+  const table: Record<string, ProxyOptions> = {
+    '/chat-ws': { target, ws: true },
+  };
+  for (const path of paths) {
+    table[`^${path}`] = { target, bypass: (req) => (isPageLoad(req) ? req.url : undefined) };
+  }
+  return table;
+}
+
+// `npm run dev` starts a stand-in and hands its address over (scripts/dev.mjs).
+const backendUrl = process.env.QIV_BACKEND_URL;
+
 export default defineConfig({
   plugins: [react(), serviceWorker],
   define: buildConstants(),
@@ -70,5 +94,5 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: backendUrl ? serviceProxy(backendUrl) : undefined },
 });

@@ -1,7 +1,8 @@
 // The stand-in back end: the built app and the four services on one origin.
 import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
@@ -24,6 +25,13 @@ import { writeJson } from './lossless-json.ts';
 import { securityHeaders, withNonce } from './security-headers.ts';
 import { StompBroker } from './stomp.ts';
 import { Store, type User } from './store.ts';
+
+const challengeIconsDir = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'assets',
+  'challenges',
+);
 
 type AppEnv = {
   /** testServer: the request came in under the test servers' prefix (set here, never by a client). */
@@ -255,6 +263,18 @@ export function createApp(
     if (verdict !== 'ok') return c.json({ message: refusedUpload[verdict] }, 403);
     store.uploads.set(key, Buffer.from(await c.req.arrayBuffer()));
     return c.body(null, 200);
+  });
+
+  // Challenge icons, served from the app's origin as the icon host would serve them.
+  app.get('/qiv/challenges/:file', (c) => {
+    const file = c.req.param('file');
+    const path = join(challengeIconsDir, file);
+    if (!/^[a-z0-9_-]+\.svg$/.test(file) || !existsSync(path)) {
+      return c.json({ message: 'No such icon' }, 404);
+    }
+    c.header('Content-Type', 'image/svg+xml');
+    c.header('Cache-Control', 'public, max-age=86400');
+    return c.body(readFileSync(path));
   });
 
   // The stored files, by the address the upload was handed: pictures, voice notes and documents

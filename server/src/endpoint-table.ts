@@ -7,6 +7,7 @@ import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
+import { userEndpoints } from './endpoints/user.ts';
 
 export const endpointTable: Endpoint[] = [
   ...systemEndpoints,
@@ -15,5 +16,6 @@ export const endpointTable: Endpoint[] = [
   ...lookupsEndpoints,
   ...shipmentsEndpoints,
   ...authEndpoints,
+  ...userEndpoints,
   ...chatEndpoints,
 ];

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { appUpdateBlocToken } from '../../presentation/component/app-update/bloc/app-update-bloc';
 import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { sessionToken } from '../../data/base/session';
 import type { Registry, Token } from '../../core/registry';
 import { AccountRouter } from '../../presentation/account/account-router';
 import { AuthRouter } from '../../presentation/auth/auth-router';
@@ -20,6 +21,7 @@ import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments
 import { TrackRouter } from '../../presentation/track/track-router';
 import { TrackModule } from '../di/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
+import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
 import { BaseRouter } from './base-router';
 import { FadeTransitionScreen } from './core/route-page';
@@ -48,10 +50,11 @@ export const MainRouterKeys = {
   suggestShipmentRouteKey: 'suggestShipmentRouteKey',
 } as const;
 
-// The holders the home shell hands to its screen: the map, location and reward holders join the
-// user, customer chat and app-update holders here as their features register them.
+// The holders the home shell hands to its screen: the map and location holders join the user,
+// reward, customer-chat and app-update holders here as their features register them.
 const homeShellBlocs: readonly Token<unknown>[] = [
   userBlocToken,
+  rewardBlocToken,
   customerChatBlocToken,
   appUpdateBlocToken,
 ];
@@ -128,6 +131,13 @@ export class MainRouter extends BaseRouter {
     );
   }
 
+  /** The partner still has to complete his basic information (a sign-in left the flag set). */
+  private requiresBasicInfo(): boolean {
+    return (
+      this.registry.isRegistered(sessionToken) && this.registry.get(sessionToken).requiresBasicInfo
+    );
+  }
+
   /** On every build of the shell: its modules (made once per shell life), holders and screen. */
   private buildHomeShell(shell: StatefulNavigationShell): ReactNode {
     const home = this.routerManager.homeRouter;
@@ -135,7 +145,7 @@ export class MainRouter extends BaseRouter {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, homeShellBlocs)}>
         <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
-          <HomeScreen navigationShell={shell} />
+          <HomeScreen navigationShell={shell} requiresBasicInfo={() => this.requiresBasicInfo()} />
         </RouterScope>
       </BlocProvider>
     );

@@ -2,6 +2,7 @@
 // the missing-information form. The reset and code pages work with holders of the page beneath
 // them; without it (a reload, a typed address) they send to the sign-in page.
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
+import { UserMissingInformationModule } from '../../app/di/user-missing-information-module';
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, type GoRouterState, type RouteBase } from '../../app/router/core/routes';
@@ -15,6 +16,8 @@ import { LoginScreen } from './login/login-screen';
 import { ResetPasswordScreen } from './login/reset-password-screen';
 import { otpBlocToken, otpScreenScopes } from '../component/otp/otp-bloc';
 import { OtpScreen } from '../component/otp/otp-screen';
+import { userMissingInformationBlocToken } from './user-missing-information/bloc/user-missing-information-bloc';
+import { UserMissingInformationScreen } from './user-missing-information/user-missing-information-screen';
 
 export const AuthRouterKeys = {
   loginScreenKey: 'loginScreenKey',
@@ -81,7 +84,19 @@ export class AuthRouter extends BaseRouter {
             </RouterScope>,
           ),
       }),
-      placeholderRoute('userMissingInformation'),
+      new GoRoute({
+        path: 'userMissingInformation',
+        name: 'userMissingInformation',
+        // Each visit has its own module. The extra says whether the home shell opened the page.
+        pageBuilder: ({ extra }) =>
+          scopedPage({
+            scopeKey: AuthRouterKeys.userMissingInformationScreenKey,
+            module: new UserMissingInformationModule(registry),
+            provide: [userMissingInformationBlocToken],
+            page: <UserMissingInformationScreen fromHome={extra === true} />,
+            registry,
+          }),
+      }),
     ];
   }
 }

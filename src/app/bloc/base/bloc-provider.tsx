@@ -45,7 +45,7 @@ export function useProvidedBloc<T>(token: Token<T>): T {
   return provided.get(token) as T;
 }
 
-/** The state holder provided above for the token, or none (one a screen can do without). */
+/** The state holder provided above for the token, or undefined where none is (a shell in tests). */
 export function useProvidedBlocOrNull<T>(token: Token<T>): T | undefined {
   return useContext(ProvidedBlocs).get(token) as T | undefined;
 }

@@ -2,10 +2,11 @@
 // exists, so it is looked up at each need.
 import type { StateHolder } from '../../../core/bloc';
 import { Token } from '../../../core/registry';
+import { UserEvent } from './user-event';
 import type { UserLocationUpdated } from './user-location-port';
 
 /** The session is no longer valid: the user state holder ends it. */
-export class UnAuthorizationDetected {}
+export class UnAuthorizationDetected extends UserEvent {}
 
 export interface UserSessionHandler {
   add(event: UnAuthorizationDetected | UserLocationUpdated): void;
