@@ -21,8 +21,8 @@ export function buildConstants(): Record<string, string> {
 
 /**
  * Paths the service worker leaves to the network: the services (main API, gamification, chat and
- * its socket, the test servers, pre-signed uploads, the push queue under "/v1/") and the test
- * controls. Only the built app itself is kept for starts without network.
+ * its socket, the test servers, pre-signed uploads, the push queue under "/v1/"), the icon host's
+ * pictures and the test controls. Only the built app itself is kept for starts without network.
  */
 export const networkOnlyPaths = [
   ...Object.values(servicePrefix),
@@ -30,6 +30,7 @@ export const networkOnlyPaths = [
   '/chat-ws',
   '/upload/',
   '/__test/',
+  '/qiv/',
 ].map((path) => new RegExp(`^${path}`));
 
 // The app's own files, kept whole by the service worker (the wasm files included, so the
@@ -41,6 +42,8 @@ const serviceWorker = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,wasm,json,webmanifest}'],
+    // The challenge icons are the icon host's pictures, not the app's files.
+    globIgnores: ['qiv/**'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: networkOnlyPaths,

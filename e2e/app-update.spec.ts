@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../src/l10n/catalogue';
 import { expect, test, type Backend } from './fixtures';
-import { storeSessionToken } from './session';
+import { demoPartner, storeSession } from './session';
 
 // The built app's number is 46 (vite.config.ts); the stand-in's remote configuration decides.
 async function offer(backend: Backend, latest: string, lastSupported: string) {
@@ -63,7 +63,7 @@ test('an optional update on the home shell can be put off; up to date offers not
 
   await offer(backend, '50', '40');
   await page.evaluate(() => localStorage.removeItem('qiv_remote_config'));
-  await storeSessionToken(page, 'demo-token-1001');
+  await storeSession(page, demoPartner);
   await page.goto('/map');
   await expect(sheet(page).getByRole('heading', { name: title.en })).toBeVisible();
   await expect(sheet(page).getByText('Version (4.1.0)')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { storeSessionToken } from './session';
+import { demoPartner, storeSession } from './session';
 
 /** Waits until the service worker, registered after the first idle moment, controls the page. */
 async function installed(page: Page): Promise<void> {
@@ -33,9 +33,9 @@ test('offline, a reload starts the app from the service worker: the welcome page
     return urls.map((u) => new URL(u).pathname);
   });
   expect(kept).toContain('/index.html');
-  expect(kept.filter((p) => /^\/(v1|challenge|chat|test-server|upload|__test)\//.test(p))).toEqual(
-    [],
-  );
+  expect(
+    kept.filter((p) => /^\/(v1|challenge|chat|test-server|upload|__test|qiv)\//.test(p)),
+  ).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
@@ -51,7 +51,7 @@ test('offline, a signed-in reload starts the home shell from the service worker 
   context,
 }) => {
   await page.goto('/');
-  await storeSessionToken(page, 'demo-token-1001');
+  await storeSession(page, demoPartner);
   await page.goto('/map');
   await installed(page);
   await context.setOffline(true);

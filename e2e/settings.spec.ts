@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../src/l10n/catalogue';
 import { expect, test } from './fixtures';
-import { storeSessionToken } from './session';
+import { demoPartner, storeSession } from './session';
 
 type Language = 'ar' | 'en';
 const text = (key: keyof typeof catalogue, language: Language) => catalogue[key][language];
@@ -19,7 +19,7 @@ async function openSettings(page: Page, language: Language = 'ar') {
     };
   });
   await page.goto('/');
-  await storeSessionToken(page, 'demo-token-1001');
+  await storeSession(page, demoPartner);
   await page.goto('/settings');
   await expect(page.getByText(text('app_version', language))).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { storeSessionToken } from './session';
+import { demoPartner, storeSession } from './session';
 
 /** The terms open from the settings page's row, signed in. */
 async function openTerms(page: Page, language: 'ar' | 'en') {
@@ -8,7 +8,7 @@ async function openTerms(page: Page, language: 'ar' | 'en') {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
   }
   await page.goto('/');
-  await storeSessionToken(page, 'demo-token-1001');
+  await storeSession(page, demoPartner);
   await page.goto('/settings');
   await page.getByText(language === 'ar' ? 'شروط الاستخدام' : 'Terms of use').click();
 }

@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { BlocProvider } from '../../../app/bloc/base/bloc-provider';
+import { userBlocToken } from '../../../app/bloc/user/user-bloc';
 import {
   DeleteAccountRequested,
   LogoutRequested,
   ResetPasswordRequested,
-  userBlocToken,
-  type UserAccountState,
-} from '../../../app/bloc/user/user-session-port';
+} from '../../../app/bloc/user/user-event';
+import { UserStatus } from '../../../app/bloc/user/user-state';
+
+/** What the page reads of the user state. */
+interface UserAccountState {
+  status: UserStatus;
+  canViewLeads: boolean;
+}
 import { LocaleBloc } from '../../../app/bloc/locale/locale-bloc';
 import { LocaleScope } from '../../../app/bloc/locale/locale-bloc-context';
 import { Registry } from '../../../core/registry';
@@ -26,13 +32,13 @@ import { SettingsScreen } from './settings-screen';
 class FakeUser extends Bloc<unknown, UserAccountState> {
   readonly events: unknown[] = [];
   constructor() {
-    super({ status: 'loggedIn', canViewLeads: true });
+    super({ status: UserStatus.loggedIn, canViewLeads: true });
   }
   override add(event: unknown): void {
     this.events.push(event);
   }
   logOut() {
-    this.emit({ status: 'loggedOut', canViewLeads: true });
+    this.emit({ status: UserStatus.loggedOut, canViewLeads: true });
   }
 }
 

@@ -14,15 +14,13 @@ import { useId } from 'react';
 import { useProvidedBlocOrNull } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../../app/bloc/base/use-bloc';
 import { lookupsBlocToken, type LookupsBloc } from '../../../app/bloc/common/lookups/lookups-bloc';
+import { userBlocToken, type UserBloc } from '../../../app/bloc/user/user-bloc';
 import {
   DeleteAccountRequested,
-  loggedOutStatus,
   LogoutRequested,
   ResetPasswordRequested,
-  userAccountHolder,
-  userBlocToken,
-  type UserAccountHolder,
-} from '../../../app/bloc/user/user-session-port';
+} from '../../../app/bloc/user/user-event';
+import { UserStatus } from '../../../app/bloc/user/user-state';
 import { AlertDialogExtension } from '../../../app/helpers/feedback/feedback-extensions';
 import type { UrlManager } from '../../../app/helpers/url-manager';
 import { useGoRouter, useNavigatorHandle } from '../../../app/router/core/router-context';
@@ -49,7 +47,7 @@ export function SettingsScreen({ appVersion, supportEmail, urls }: SettingsScree
   const s = useS();
   const router = useGoRouter();
   const navigator = useNavigatorHandle();
-  const user = userAccountHolder(useProvidedBlocOrNull(userBlocToken));
+  const user = useProvidedBlocOrNull(userBlocToken);
   const lookups = useProvidedBlocOrNull(lookupsBlocToken);
 
   const confirm = (title: string, message: string, positiveLabel: string, then: () => void) =>
@@ -115,14 +113,8 @@ export function SettingsScreen({ appVersion, supportEmail, urls }: SettingsScree
   );
 }
 
-function LeaveWhenLoggedOut({
-  user,
-  onLoggedOut,
-}: {
-  user: UserAccountHolder;
-  onLoggedOut: () => void;
-}) {
-  useBlocListener(user, onLoggedOut, (_, next) => next.status === loggedOutStatus);
+function LeaveWhenLoggedOut({ user, onLoggedOut }: { user: UserBloc; onLoggedOut: () => void }) {
+  useBlocListener(user, onLoggedOut, (_, next) => next.status === UserStatus.loggedOut);
   return null;
 }
 
