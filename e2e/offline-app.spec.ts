@@ -9,6 +9,8 @@ async function installed(page: Page): Promise<void> {
   });
 }
 
+test.use({ serviceWorkers: 'allow' });
+
 const signIn = () => ({ name: 'تسجيل الدخول' });
 
 test('offline, a reload starts the app from the service worker: the welcome page signed out', async ({
