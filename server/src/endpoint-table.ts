@@ -2,6 +2,7 @@
 import type { Endpoint } from './endpoint.ts';
 import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
+import { firstMileEndpoints } from './endpoints/first-mile.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
@@ -18,4 +19,5 @@ export const endpointTable: Endpoint[] = [
   ...authEndpoints,
   ...userEndpoints,
   ...chatEndpoints,
+  ...firstMileEndpoints,
 ];

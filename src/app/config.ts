@@ -26,6 +26,8 @@ export const config = {
   /** The chat's file storage, up to and including the slash after the host (and its path). */
   storageUrlPrefix: checkedUrl(setting('VITE_STORAGE_URL_PREFIX', `${origin}/storage/`)),
   appOrigin: origin,
+  /** The web map search that shipment locations open ("/maps/search/" below it). */
+  mapSearchBaseUrl: checkedUrl(setting('VITE_MAP_SEARCH_BASE_URL', origin)),
   apiKey: setting('VITE_API_KEY', '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f'),
   clientKey: setting('VITE_CLIENT_KEY', 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a'),
   appVersion: '4.0.6',
