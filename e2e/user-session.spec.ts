@@ -84,9 +84,10 @@ test('a reward pushed to the partner is announced once, however often it comes',
     });
   const shown = () => page.evaluate(() => (window as { rewardsShown?: string[] }).rewardsShown);
   await push('تحدي الأسبوع');
-  await expect.poll(shown).toEqual(['تحدي الأسبوع']);
+  // A pull every 3 s, then the toast's entrance: a busy machine needs more than the default wait.
+  await expect.poll(shown, { timeout: 15_000 }).toEqual(['تحدي الأسبوع']);
   // The same text again is not news; a new one is.
   await push('تحدي الأسبوع');
   await push('الطائر المبكر');
-  await expect.poll(shown).toEqual(['تحدي الأسبوع', 'الطائر المبكر']);
+  await expect.poll(shown, { timeout: 15_000 }).toEqual(['تحدي الأسبوع', 'الطائر المبكر']);
 });
