@@ -4,10 +4,12 @@ import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
 import { firstMileEndpoints } from './endpoints/first-mile.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
+import { notificationsEndpoints } from './endpoints/notifications.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
+import { trackEndpoints } from './endpoints/track.ts';
 import { userEndpoints } from './endpoints/user.ts';
 
 export const endpointTable: Endpoint[] = [
@@ -19,5 +21,7 @@ export const endpointTable: Endpoint[] = [
   ...authEndpoints,
   ...userEndpoints,
   ...chatEndpoints,
+  ...notificationsEndpoints,
+  ...trackEndpoints,
   ...firstMileEndpoints,
 ];

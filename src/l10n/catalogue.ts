@@ -238,6 +238,20 @@ export const catalogue = {
   delayed_for_time: { value: 'delay', en: 'Delayed for {delay}', ar: 'تأخر لمدة {delay}' },
   status: { en: 'Status', ar: 'الحالة' },
   shipment_id: { en: 'Shipment ID:', ar: 'رقم الشحنة:' },
+  track_shipments_hint: {
+    en: 'Type or paste up to 20 shipment numbers, separated by spaces or commas',
+    ar: 'أدخل أو الصق حتى 20 رقم شحنة، تفصل بينها مسافات أو فواصل',
+  },
+  track_no_shipments: {
+    en: 'No shipments were found for these numbers',
+    ar: 'لم يتم العثور على شحنات بهذه الأرقام',
+  },
+  remove_shipment_number: { value: 'number', en: 'Remove {number}', ar: 'إزالة {number}' },
+  shipment_timeline: { en: 'Timeline', ar: 'مراحل الشحنة' },
+  track_details_unavailable: {
+    en: "This shipment's details are not available",
+    ar: 'تفاصيل هذه الشحنة غير متاحة',
+  },
   suggested_shipments: { en: 'Suggested Shipments', ar: 'شحنات مقترحة' },
   please_select_at_least_one_shipment: {
     en: 'Please select at least one shipment',

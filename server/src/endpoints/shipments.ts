@@ -25,17 +25,17 @@ const itemsOf = (s: Record_): Item[] => (Array.isArray(s.items) ? (s.items as It
 const membersOf = (b: Record_): Record_[] =>
   Array.isArray(b.shipments) ? (b.shipments as Record_[]) : [];
 
-const inPool = (s: Record_) => s.status_code === 'new' && text(s.agent_national_id) === '';
-const isMine = (s: Record_, user: User) => text(s.agent_national_id) === user.national_id;
+export const inPool = (s: Record_) => s.status_code === 'new' && text(s.agent_national_id) === '';
+export const isMine = (s: Record_, user: User) => text(s.agent_national_id) === user.national_id;
 
 /** A shipment by id, a batch's members included. */
-function findShipment(store: Store, id: string): Record_ | undefined {
+export function findShipment(store: Store, id: string): Record_ | undefined {
   const all = [...shipmentsOf(store), ...batchesOf(store).flatMap(membersOf)];
   return all.find((s) => text(s.shipment_id) === id && id !== '');
 }
 
 /** The user's own shipment; with `pool`, one of the public pool too. */
-function shipmentFor(store: Store, user: User, id: unknown, { pool = false } = {}): Record_ {
+export function shipmentFor(store: Store, user: User, id: unknown, { pool = false } = {}): Record_ {
   const found = findShipment(store, text(id));
   if (!found || !(isMine(found, user) || (pool && inPool(found)))) {
     return refuse('No such shipment among yours');
@@ -52,7 +52,7 @@ function batchFor(store: Store, user: User, ref: unknown, { pool = false } = {})
 }
 
 /** The "agent_id" of a body must be the token's user. */
-function checkAgent(user: User, agentId: unknown): void {
+export function checkAgent(user: User, agentId: unknown): void {
   if (text(agentId) !== String(user.user_id)) refuse('The agent is not you');
 }
 

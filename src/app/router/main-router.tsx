@@ -18,6 +18,7 @@ import { HomeScreen } from '../../presentation/home/home-screen';
 import { OmsRouter } from '../../presentation/oms/oms-router';
 import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
+import { trackBlocToken } from '../../presentation/track/bloc/track-bloc';
 import { TrackRouter } from '../../presentation/track/track-router';
 import { TrackModule } from '../di/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
@@ -151,7 +152,7 @@ export class MainRouter extends BaseRouter {
     );
   }
 
-  /** On every build of the shell: a tracking module whose life is the shell's. */
+  /** On every build of the shell: a tracking module whose life is the shell's, and its holder. */
   private buildTrackShell(child: ReactNode): ReactNode {
     const module = new TrackModule(this.registry);
     module.injectBloc();
@@ -161,7 +162,9 @@ export class MainRouter extends BaseRouter {
         onInit={() => module.inject()}
         onDispose={() => module.dispose()}
       >
-        {child}
+        <BlocProvider blocs={registeredBlocs(this.registry, [trackBlocToken])}>
+          {child}
+        </BlocProvider>
       </RouterScope>
     );
   }

@@ -16,7 +16,9 @@ import { GoRoute, type RouteBase } from '../../app/router/core/routes';
 import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
 import { UserModule } from '../../app/di/user-module';
+import { lazyPage } from '../../app/router/lazy-page';
 import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
+import { notificationBlocToken } from './notifications/bloc/notification-bloc';
 
 /** The value keys of the router's page scopes. */
 export const AccountRouterKeys = {
@@ -48,7 +50,13 @@ const defaultModules: AccountModules = {
 const pageBlocs: Record<string, readonly Token<unknown>[]> = {
   profile: [userBlocToken],
   profileChallenges: [userBlocToken],
+  notifications: [notificationBlocToken],
 };
+
+const NotificationScreen = lazyPage(
+  () => import('./notifications/notification-screen'),
+  (m) => m.NotificationScreen,
+);
 
 const slide = (child: ReactNode) => new SlideTransitionScreen(child);
 const slideUp = (child: ReactNode) =>
@@ -84,6 +92,7 @@ export class AccountRouter extends BaseRouter {
             k.notificationScreenKey,
             this.moduleFactories.notification,
             'notifications',
+            <NotificationScreen />,
           ),
       }),
       new GoRoute({
@@ -136,6 +145,7 @@ export class AccountRouter extends BaseRouter {
     scopeKey: string,
     create: (registry: Registry) => InjectableModule,
     name: string,
+    page: ReactNode = <FeaturePlaceholderScreen title={name} />,
   ): RoutePage {
     const module = create(this.registry);
     this.modules.push(module);
@@ -143,7 +153,7 @@ export class AccountRouter extends BaseRouter {
       scopeKey,
       module,
       provide: pageBlocs[name],
-      page: <FeaturePlaceholderScreen title={name} />,
+      page,
       registry: this.registry,
     });
   }
