@@ -99,15 +99,9 @@ export class MainRouter extends BaseRouter {
         ),
         routes: manager.omsRouter.routes,
       }),
-      // The account pages need the home shell's holders: without the shell (a reload) they go to "/".
-      holder(
-        '/account',
-        MainRouterKeys.accountRouteKey,
-        manager.accountRouter.routes,
-        () => this.requireSession() ?? (manager.homeRouter.isShellUp ? undefined : '/'),
-      ),
       ...(
         [
+          ['/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes],
           ['/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes],
           ['/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes],
           ['/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes],

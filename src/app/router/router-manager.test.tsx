@@ -94,6 +94,10 @@ describe('RouterManager', () => {
     const { manager, registry } = setUp();
     manager.goRouter.go('/account/wallet');
     expect(manager.currentRoute).toBe('/map');
+    // A page that brings its own holders builds without the shell.
+    manager.goRouter.go('/account/notifications');
+    expect(manager.currentRoute).toBe('/account/notifications');
+    manager.goRouter.go('/map');
     show(manager, registry);
     act(() => void manager.goRouter.pushNamed('debt'));
     expect(manager.currentRoute).toBe('/account/debt');

@@ -81,6 +81,7 @@ export class AccountRouter extends BaseRouter {
       new GoRoute({
         path: 'profile',
         name: 'profile',
+        redirect: this.needsHomeShell,
         pageBuilder: () => this.profilePage('profile'),
         routes: [this.page('profileChallenges', { scopeKey: k.profileScreenKey })],
       }),
@@ -103,6 +104,7 @@ export class AccountRouter extends BaseRouter {
       new GoRoute({
         path: 'debt',
         name: 'debt',
+        redirect: this.needsHomeShell,
         pageBuilder: () => this.pageScoped(k.debtScreenKey, this.moduleFactories.debt, 'debt'),
       }),
       this.page('custody'),
@@ -115,6 +117,13 @@ export class AccountRouter extends BaseRouter {
       }),
     ];
   }
+
+  /**
+   * A page that shows the home shell's holders cannot be built without the shell (a reload, a
+   * typed address): it goes to "/". Notifications and order history bring their own.
+   */
+  private readonly needsHomeShell = (): string | undefined =>
+    this.routerManager.homeRouter.isShellUp ? undefined : '/';
 
   /** A page whose holders all belong to the home shell's modules: it registers nothing. */
   private page(
@@ -133,6 +142,7 @@ export class AccountRouter extends BaseRouter {
       path: name,
       name,
       routes,
+      redirect: this.needsHomeShell,
       pageBuilder: () => {
         const view = this.view(name);
         return transition(scopeKey ? <RouterScope scopeKey={scopeKey}>{view}</RouterScope> : view);
