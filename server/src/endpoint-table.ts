@@ -5,6 +5,7 @@ import { chatEndpoints } from './endpoints/chat.ts';
 import { firstMileEndpoints } from './endpoints/first-mile.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { notificationsEndpoints } from './endpoints/notifications.ts';
+import { paymentsEndpoints } from './endpoints/payments.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { shipmentsEndpoints } from './endpoints/shipments.ts';
@@ -24,4 +25,5 @@ export const endpointTable: Endpoint[] = [
   ...notificationsEndpoints,
   ...trackEndpoints,
   ...firstMileEndpoints,
+  ...paymentsEndpoints,
 ];

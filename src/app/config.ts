@@ -35,6 +35,8 @@ export const config = {
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@qiv.sa'),
   /** The host of the challenge icons ("/qiv/challenges/..."); the app's own origin by default. */
   challengeIconHost: checkedUrl(setting('VITE_CHALLENGE_ICON_HOST', origin)),
+  /** The web host of the maps directions links ("/maps/dir/?api=1&destination=..."). */
+  mapsDirectionsHost: checkedUrl(setting('VITE_MAPS_DIRECTIONS_HOST', 'https://www.google.com')),
 
   // Platform services with no real service here: the remote configuration and, on the web, the
   // push queue, both served by the back end.
@@ -48,6 +50,14 @@ export const config = {
     setting('VITE_WEB_PUSH_PULL_URL', `${setting('VITE_MAIN_API_BASE_URL', origin)}/v1/push/pull`),
   ),
   webPushPollMs: Number(setting('VITE_WEB_PUSH_POLL_MS', '3000')),
+
+  // The card terminal: the simulator unless the build names another back end (a build for the
+  // real services gets no simulator unless it asks for one), and the vendor's receipt pages.
+  cardTerminal: setting(
+    'VITE_CARD_TERMINAL',
+    setting('VITE_MAIN_API_BASE_URL', '') === '' ? 'simulator' : 'none',
+  ) as 'simulator' | 'none',
+  paymentReceiptHost: checkedUrl(setting('VITE_PAYMENT_RECEIPT_HOST', origin)),
 } as const;
 
 // Network clients: the test servers that the mock switch sends to (the stand-in back end answers

@@ -6,6 +6,7 @@
 import { randomInt } from 'node:crypto';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
+import { tellDispatched } from '../shipment-events.ts';
 import type { Store, User } from '../store.ts';
 
 type Record_ = Record<string, unknown>;
@@ -32,6 +33,12 @@ export const isMine = (s: Record_, user: User) => text(s.agent_national_id) === 
 export function findShipment(store: Store, id: string): Record_ | undefined {
   const all = [...shipmentsOf(store), ...batchesOf(store).flatMap(membersOf)];
   return all.find((s) => text(s.shipment_id) === id && id !== '');
+}
+
+/** Whether a shipment (a batch's member included) is the user's own. */
+export function isOwnShipment(store: Store, user: User, id: string): boolean {
+  const found = findShipment(store, id);
+  return found !== undefined && isMine(found, user);
 }
 
 /** The user's own shipment; with `pool`, one of the public pool too. */
@@ -74,7 +81,7 @@ const statusNames: Record<string, [string, string]> = {
 };
 
 /** Moves a shipment on, with its status names, the time of the step and a history row. */
-function moveTo(s: Record_, status: string, comment = ''): void {
+export function moveTo(s: Record_, status: string, comment = ''): void {
   const [en, ar] = statusNames[status] ?? [status, status];
   const at = nowText();
   Object.assign(s, { status_code: status, status_name_en: en, status_name_ar: ar, updated_at: at });
@@ -200,7 +207,7 @@ function checkReadyForDispatch(s: Record_): void {
   }
 }
 
-function checkReadyForDelivery(s: Record_): void {
+export function checkReadyForDelivery(s: Record_): void {
   const items = itemsOf(s);
   if (items.some((i) => isSet(i.requires_scan_upon_delivery) && !isSet(i.scanned_for_delivery))) {
     refuse('Scan every item before delivery');
@@ -221,7 +228,7 @@ const pickable = (s: Record_) =>
   text(s.status_code) === 'confirmed' ||
   text(s.status_code) === 'partially_dispatched' ||
   (text(s.status_code) === 'assigned' && !needsConfirmation(s));
-const deliverable = (s: Record_) =>
+export const deliverable = (s: Record_) =>
   text(s.status_code) === 'dispatched' || (pickable(s) && !isSet(s.require_dispatch));
 
 /** A list entry of a batch: its own record without its members. */
@@ -409,6 +416,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       checkReadyForDispatch(s);
       s.dispatched_at = nowText();
       moveTo(s, 'dispatched');
+      tellDispatched(req.store, s);
       return yes();
     },
   }),
@@ -423,6 +431,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       for (const s of [batch, ...membersOf(batch)]) {
         s.dispatched_at = nowText();
         moveTo(s, 'dispatched');
+        tellDispatched(req.store, s);
       }
       return yes();
     },

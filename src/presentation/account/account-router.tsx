@@ -18,6 +18,7 @@ import { scopedPage } from '../../app/router/scoped-page';
 import { UserModule } from '../../app/di/user-module';
 import { lazyPage } from '../../app/router/lazy-page';
 import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
+import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
 
 /** The value keys of the router's page scopes. */
@@ -51,7 +52,24 @@ const pageBlocs: Record<string, readonly Token<unknown>[]> = {
   profile: [userBlocToken],
   profileChallenges: [userBlocToken],
   notifications: [notificationBlocToken],
+  paymentSetting: [paymentBlocToken, userBlocToken],
+  paymentTransactions: [paymentBlocToken, userBlocToken],
 };
+
+// The pages built so far; the others are placeholders until their features come.
+const screens: Record<string, () => ReactNode> = {
+  paymentSetting: () => <PaymentManagerScreen />,
+  paymentTransactions: () => <PaymentTransactionsScreen />,
+};
+
+const PaymentManagerScreen = lazyPage(
+  () => import('../../shared/payment/payment-manager-screen'),
+  (m) => m.PaymentManagerScreen,
+);
+const PaymentTransactionsScreen = lazyPage(
+  () => import('../../shared/payment/payment-transactions-screen'),
+  (m) => m.PaymentTransactionsScreen,
+);
 
 const NotificationScreen = lazyPage(
   () => import('./notifications/notification-screen'),
@@ -193,7 +211,7 @@ export class AccountRouter extends BaseRouter {
   private view(name: string): ReactNode {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, pageBlocs[name] ?? [])}>
-        <FeaturePlaceholderScreen title={name} />
+        {screens[name]?.() ?? <FeaturePlaceholderScreen title={name} />}
       </BlocProvider>
     );
   }

@@ -13,6 +13,7 @@ import { packageInfoToken } from '../../app/helpers/package-info';
 import { urlManagerToken } from '../../app/helpers/url-manager';
 import { homeModules } from './home-modules';
 import { HomeTabPlaceholder, type HomeTab } from './home-tab-placeholder';
+import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
 import { SettingsScreen } from './settings/settings-screen';
 
 export class HomeRouter extends BaseRouter<StatefulShellBranch> {
@@ -57,11 +58,13 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
     ];
   }
 
-  /** The settings tab with the user and lookups holders; the payment holder joins with its feature. */
+  /** The settings tab with the user, lookups and payment holders. */
   private settingsPage() {
     const info = this.registry.getOrNull(packageInfoToken);
     return (
-      <BlocProvider blocs={registeredBlocs(this.registry, [userBlocToken, lookupsBlocToken])}>
+      <BlocProvider
+        blocs={registeredBlocs(this.registry, [userBlocToken, lookupsBlocToken, paymentBlocToken])}
+      >
         <SettingsScreen
           appVersion={info ? `${info.version} (${info.buildNumber})` : ''}
           supportEmail={config.supportEmail}

@@ -29,6 +29,7 @@ import {
   chatRouteName,
 } from '../../../domain/chat/model/chat-screen-arguments';
 import { useS } from '../../../generated/l10n-scope';
+import { paymentBlocToken } from '../../../shared/payment/bloc/payment-bloc';
 import { QivAppBar, QivAppBarType } from '../../component/app-bar/qiv-app-bar';
 import { TermsAndConditionsSheet } from '../../component/terms-and-conditions/terms-and-condition-sheet';
 import { settingSections } from './section';
@@ -49,6 +50,7 @@ export function SettingsScreen({ appVersion, supportEmail, urls }: SettingsScree
   const navigator = useNavigatorHandle();
   const user = useProvidedBlocOrNull(userBlocToken);
   const lookups = useProvidedBlocOrNull(lookupsBlocToken);
+  const payment = useProvidedBlocOrNull(paymentBlocToken);
 
   const confirm = (title: string, message: string, positiveLabel: string, then: () => void) =>
     void AlertDialogExtension.showAlertDialog(navigator, message, {
@@ -62,7 +64,7 @@ export function SettingsScreen({ appVersion, supportEmail, urls }: SettingsScree
     s,
     // Read as the page builds; a later change shows on the next build.
     canViewLeads: user?.state.canViewLeads ?? false,
-    hasSoftPos: false,
+    hasSoftPos: Boolean(payment?.state.nearPayToken),
     appVersion,
     push: (name) => void router.pushNamed(name),
     showTerms: () => void TermsAndConditionsSheet.show(navigator),
