@@ -1,39 +1,24 @@
-// Stands in for a tab's screen until that tab is built. The map has its notifications bell and
-// the settings list the partner's account pages, each pushed over the home shell by name.
+// Stands in for a tab's screen until that tab is built. The map has its notifications bell, which
+// pushes the notifications over the home shell by name, and the first-mile chip.
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { ChatScreenArguments, chatRouteName } from '../../domain/chat/model/chat-screen-arguments';
 import { useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../app/bloc/base/use-bloc';
 import { userBlocToken, type UserBloc } from '../../app/bloc/user/user-bloc';
 import { useGoRouter } from '../../app/router/core/router-context';
 import { assetUrl } from '../../generated/assets';
-import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
 
 export type HomeTab = 'orders' | 'map' | 'chat' | 'settings';
-
-const accountPages: readonly { route: string; label: (s: S) => string }[] = [
-  { route: 'profile', label: (s) => s.profile },
-  { route: 'wallet', label: (s) => s.wallet },
-  { route: 'ordersHistory', label: (s) => s.my_previous_orders },
-  { route: 'debt', label: (s) => s.debt },
-  { route: 'custody', label: (s) => s.covenant },
-  { route: 'myLeads', label: (s) => s.my_leads },
-  { route: 'paymentSetting', label: (s) => s.payments_app },
-];
 
 export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
   const s = useS();
@@ -56,31 +41,7 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        {tab === 'map' && userBloc && <FirstMileChip bloc={userBloc} />}
-        {tab === 'settings' && (
-          <IonList>
-            <IonItem
-              button
-              detail
-              onClick={() => {
-                const args = ChatScreenArguments.support();
-                void router.pushNamed(chatRouteName, {
-                  pathParameters: args.getPathParam(),
-                  extra: args,
-                });
-              }}
-            >
-              <IonLabel>{s.contact_support}</IonLabel>
-            </IonItem>
-            {accountPages.map(({ route, label }) => (
-              <IonItem key={route} button detail onClick={() => void router.pushNamed(route)}>
-                <IonLabel>{label(s)}</IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        )}
-      </IonContent>
+      <IonContent>{tab === 'map' && userBloc && <FirstMileChip bloc={userBloc} />}</IonContent>
     </IonPage>
   );
 }
