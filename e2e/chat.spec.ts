@@ -25,7 +25,7 @@ const control = async (url: string, path: string, body: unknown = {}) => {
 /** From settings into the support chat, a category chosen: the opening text is echoed. */
 async function openSupportChat(page: Page) {
   await page.getByRole('tab', { name: 'المزيد' }).click();
-  await page.getByText('تواصل مع الدعم').click();
+  await page.getByRole('button', { name: 'تواصل مع الدعم' }).click();
   await expect(page).toHaveURL(/\/chat\/support$/);
   const category = page.locator('.qiv-categories ion-button').first();
   await expect(category).toBeVisible();

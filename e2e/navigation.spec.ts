@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
 import { demoPartner, storeSession } from './session';
 
-const welcome = 'اجعل السرعة شعارك';
+const signIn = 'تسجيل الدخول';
 
 test('"/" leads to the welcome page without a session and to the map with one', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: welcome })).toBeVisible();
+  await expect(page.getByRole('button', { name: signIn })).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
 
   await storeSession(page, demoPartner);

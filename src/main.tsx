@@ -10,8 +10,10 @@ import '@fontsource/ibm-plex-sans-arabic/700.css';
 import './app/theme/global.css';
 
 import { setupIonicReact } from '@ionic/react';
+import { createLogger } from './core/logger';
 import { MyApp } from './app/my-app';
 import { startApp } from './app/start-app';
+import { registerServiceWorkerWhenIdle } from './platform/app-update/service-worker-registration';
 import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
@@ -23,3 +25,11 @@ void startApp({
   container,
   root: () => (devGalleryRequested() ? <DevGallery /> : <MyApp />),
 });
+
+// Built apps keep themselves for starts without network; development serves from source.
+if (import.meta.env.PROD) {
+  const logger = createLogger('ServiceWorker');
+  registerServiceWorkerWhenIdle('/sw.js', (error) =>
+    logger.warn(`The service worker was not registered: ${String(error)}`),
+  );
+}

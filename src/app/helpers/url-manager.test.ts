@@ -1,4 +1,5 @@
-import { telUri } from './url-manager';
+import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { storePageUri, telUri, UrlManager } from './url-manager';
 
 describe('telUri', () => {
   it.each([
@@ -11,5 +12,20 @@ describe('telUri', () => {
     [undefined, 'tel:'],
   ])('%j gives %s', (number, uri) => {
     expect(telUri(number)).toBe(uri);
+  });
+});
+
+describe('UrlManager', () => {
+  it('calls, writes and opens the store page through the one launcher', async () => {
+    const launcher = new FakeUrlLauncher();
+    const urls = new UrlManager(launcher);
+    await urls.call('0551234567');
+    await urls.mail(' support@qiv.sa ');
+    await urls.launch(storePageUri('sa.qiv.partner'));
+    expect(launcher.launched).toEqual([
+      'tel:0551234567',
+      'mailto:support@qiv.sa',
+      'market://details?id=sa.qiv.partner',
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 // and the top-level route table assembled from theirs. "/" sends to the map when a session token
 // is stored, else to the welcome page. The only file of app/router that imports features.
 import type { ReactNode } from 'react';
+import { appUpdateBlocToken } from '../../presentation/component/app-update/bloc/app-update-bloc';
 import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { sessionToken } from '../../data/base/session';
 import type { Registry, Token } from '../../core/registry';
@@ -54,12 +55,13 @@ export const MainRouterKeys = {
   suggestShipmentRouteKey: 'suggestShipmentRouteKey',
 } as const;
 
-// The holders the home shell hands to its screen: the map, location and app-update holders join
-// the user, reward and customer-chat holders here as their features register them.
+// The holders the home shell hands to its screen: the map and location holders join the user,
+// reward, customer-chat and app-update holders here as their features register them.
 const homeShellBlocs: readonly Token<unknown>[] = [
   userBlocToken,
   rewardBlocToken,
   customerChatBlocToken,
+  appUpdateBlocToken,
   achievementBlocToken,
 ];
 
@@ -77,7 +79,9 @@ export class MainRouter extends BaseRouter {
         pageBuilder: () =>
           new FadeTransitionScreen(
             <RouterScope scopeKey={MainRouterKeys.welcomeScreen}>
-              <WelcomeScreen />
+              <BlocProvider blocs={registeredBlocs(this.registry, [appUpdateBlocToken])}>
+                <WelcomeScreen />
+              </BlocProvider>
             </RouterScope>,
           ),
         routes: manager.authRouter.routes,

@@ -84,11 +84,25 @@ describe('RouterManager', () => {
     expect(manager.currentRoute).toBe('/welcome');
   });
 
-  it('pushes a child of a holder route by name and reports the pushed location', () => {
-    const { manager } = setUp();
-    void manager.goRouter.pushNamed('wallet');
+  it('pushes a child of a holder route by name over the home shell and reports the pushed location', () => {
+    const { manager, registry } = setUp();
+    show(manager, registry);
+    act(() => void manager.goRouter.pushNamed('wallet'));
     expect(manager.currentRoute).toBe('/account/wallet');
     expect(manager.goRouter.currentConfiguration.uri).toBe('/map');
+  });
+
+  it('sends an account page built without the home shell (a reload) to "/"', () => {
+    const { manager, registry } = setUp();
+    manager.goRouter.go('/account/wallet');
+    expect(manager.currentRoute).toBe('/map');
+    // A page that brings its own holders builds without the shell.
+    manager.goRouter.go('/account/notifications');
+    expect(manager.currentRoute).toBe('/account/notifications');
+    manager.goRouter.go('/map');
+    show(manager, registry);
+    act(() => void manager.goRouter.pushNamed('debt'));
+    expect(manager.currentRoute).toBe('/account/debt');
   });
 
   it.each(['/oms/home', '/oms/profile'])(

@@ -24,6 +24,8 @@ export interface FeatureRouter<R = RouteBase> {
 /** The home shell's router: its branches, and its modules made once per shell life. */
 export interface HomeShellRouter extends FeatureRouter<StatefulShellBranch> {
   injectModules(): void;
+  /** The shell is built and its modules are injected. */
+  readonly isShellUp: boolean;
 }
 
 export interface FeatureRouters {

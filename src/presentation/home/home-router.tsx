@@ -5,8 +5,16 @@ import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';
 import { registerHomeModule, type HomeModule } from '../../app/di/injectable-module';
+import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
+import { lookupsBlocToken } from '../../app/bloc/common/lookups/lookups-bloc';
+import { userBlocToken } from '../../app/bloc/user/user-session-port';
+import { config } from '../../app/config';
+import { packageInfoToken } from '../../app/helpers/package-info';
+import { urlManagerToken } from '../../app/helpers/url-manager';
 import { homeModules } from './home-modules';
 import { HomeTabPlaceholder, type HomeTab } from './home-tab-placeholder';
+import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
+import { SettingsScreen } from './settings/settings-screen';
 
 export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly shipmentsNavigatorKey = new NavigatorKey('shipments');
@@ -26,15 +34,19 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   }
 
   get routes(): StatefulShellBranch[] {
-    const branch = (path: string, tab: HomeTab, navigatorKey: NavigatorKey) =>
+    const branch = (
+      path: string,
+      tab: HomeTab,
+      navigatorKey: NavigatorKey,
+      page = () => <HomeTabPlaceholder tab={tab} />,
+    ) =>
       new StatefulShellBranch({
         navigatorKey,
         routes: [
           new GoRoute({
             path,
             name: path,
-            pageBuilder: () =>
-              new FadeTransitionScreen(this.tabPages[tab]?.() ?? <HomeTabPlaceholder tab={tab} />),
+            pageBuilder: () => new FadeTransitionScreen(this.tabPages[tab]?.() ?? page()),
           }),
         ],
       });
@@ -42,8 +54,36 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
       branch('/shipments', 'orders', this.shipmentsNavigatorKey),
       branch('/map', 'map', this.mapNavigatorKey),
       branch('/customerChat', 'chat', this.customerChatNavigatorKey),
-      branch('/settings', 'settings', this.settingsNavigatorKey),
+      branch('/settings', 'settings', this.settingsNavigatorKey, () => this.settingsPage()),
     ];
+  }
+
+  /** The settings tab with the user, lookups and payment holders. */
+  private settingsPage() {
+    const info = this.registry.getOrNull(packageInfoToken);
+    return (
+      <BlocProvider
+        blocs={registeredBlocs(this.registry, [userBlocToken, lookupsBlocToken, paymentBlocToken])}
+      >
+        <SettingsScreen
+          appVersion={info ? `${info.version} (${info.buildNumber})` : ''}
+          supportEmail={config.supportEmail}
+          urls={this.registry.getOrNull(urlManagerToken)}
+        />
+      </BlocProvider>
+    );
+  }
+
+  private shellUp = false;
+
+  /** The shell is built: its modules are injected (and stay until it goes). */
+  get isShellUp(): boolean {
+    return this.shellUp;
+  }
+
+  override dispose(): void {
+    this.shellUp = false;
+    super.dispose();
   }
 
   /**
@@ -51,7 +91,8 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
    * services and state holders; later builds of the same shell life find them made.
    */
   injectModules(): void {
-    if (this.modules.length > 0) return;
+    if (this.shellUp) return;
+    this.shellUp = true;
     for (const { create, order } of this.moduleTable) {
       const module = create(this.registry);
       registerHomeModule(module, order);

@@ -12,6 +12,8 @@ import { SnackBarExtension } from '../../app/helpers/feedback/feedback-extension
 import { useGoRouter, useNavigatorHandle } from '../../app/router/core/router-context';
 import type { StatefulNavigationShell } from '../../app/router/core/routes';
 import { QivMaterialNavBar } from './qiv-material-nav-bar';
+import { appUpdateBlocToken } from '../component/app-update/bloc/app-update-bloc';
+import { AppUpdateOffer } from '../component/app-update/use-app-update-offer';
 import './home-screen.css';
 
 /** The branches' paths, in the shell route's order. */
@@ -28,6 +30,7 @@ export function HomeScreen({ navigationShell, requiresBasicInfo }: HomeScreenPro
   const userBloc = useProvidedBlocOrNull(userBlocToken);
   const rewardBloc = useProvidedBlocOrNull(rewardBlocToken);
   const current = navigationShell.currentIndex;
+  const appUpdate = useProvidedBlocOrNull(appUpdateBlocToken);
 
   // Once per shell: a restart with the flag still set opens the form again, back blocked.
   const askedForBasicInfo = useRef(false);
@@ -41,6 +44,7 @@ export function HomeScreen({ navigationShell, requiresBasicInfo }: HomeScreenPro
     <div className="qiv-home">
       {userBloc && <SessionEndWatch bloc={userBloc} />}
       {rewardBloc && <RewardWatch bloc={rewardBloc} />}
+      {appUpdate && <AppUpdateOffer bloc={appUpdate} />}
       <div className="qiv-home__body">{navigationShell.view}</div>
       <QivMaterialNavBar currentPath={branchPaths[current] ?? '/map'} />
     </div>

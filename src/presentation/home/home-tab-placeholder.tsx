@@ -1,43 +1,21 @@
 // Stands in for a tab's screen until that tab is built. The map has its bar (the chosen money
-// figure and the notifications bell) and figure chooser; the settings list the partner's account
-// pages, each pushed over the home shell by name.
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { ChatScreenArguments, chatRouteName } from '../../domain/chat/model/chat-screen-arguments';
+// figure and the notifications bell, which pushes the notifications over the home shell by name),
+// the figure chooser and the first-mile chip.
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../app/bloc/base/use-bloc';
 import { userBlocToken, type UserBloc } from '../../app/bloc/user/user-bloc';
 import { useGoRouter } from '../../app/router/core/router-context';
 import { assetUrl } from '../../generated/assets';
-import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
+import { DailyComissionAndCaryLimitSwitch } from '../component/achievement/daily-comission-and-cary-limit-switch';
 import { NotificationActionButton } from '../component/app-bar/notification-action-button';
 import { QivAppBar, QivAppBarType } from '../component/app-bar/qiv-app-bar';
-import { DailyComissionAndCaryLimitSwitch } from '../component/achievement/daily-comission-and-cary-limit-switch';
 
 export type HomeTab = 'orders' | 'map' | 'chat' | 'settings';
 
-const accountPages: readonly { route: string; label: (s: S) => string }[] = [
-  { route: 'profile', label: (s) => s.profile },
-  { route: 'wallet', label: (s) => s.wallet },
-  { route: 'ordersHistory', label: (s) => s.my_previous_orders },
-  { route: 'debt', label: (s) => s.debt },
-  { route: 'custody', label: (s) => s.covenant },
-  { route: 'myLeads', label: (s) => s.my_leads },
-  { route: 'paymentSetting', label: (s) => s.payments_app },
-];
-
 export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
   const s = useS();
-  const router = useGoRouter();
   const userBloc = useProvidedBlocOrNull(userBlocToken);
   return (
     <IonPage data-tab={tab}>
@@ -47,8 +25,6 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
           centerTitle
           actions={[<NotificationActionButton key="bell" />]}
         />
-      ) : tab === 'settings' ? (
-        <QivAppBar type={QivAppBarType.settings} title={s.settings} centerTitle />
       ) : (
         <IonHeader>
           <IonToolbar color="primary">
@@ -59,28 +35,6 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
       <IonContent>
         {tab === 'map' && <DailyComissionAndCaryLimitSwitch />}
         {tab === 'map' && userBloc && <FirstMileChip bloc={userBloc} />}
-        {tab === 'settings' && (
-          <IonList>
-            <IonItem
-              button
-              detail
-              onClick={() => {
-                const args = ChatScreenArguments.support();
-                void router.pushNamed(chatRouteName, {
-                  pathParameters: args.getPathParam(),
-                  extra: args,
-                });
-              }}
-            >
-              <IonLabel>{s.contact_support}</IonLabel>
-            </IonItem>
-            {accountPages.map(({ route, label }) => (
-              <IonItem key={route} button detail onClick={() => void router.pushNamed(route)}>
-                <IonLabel>{label(s)}</IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        )}
       </IonContent>
     </IonPage>
   );
