@@ -7,6 +7,7 @@ import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { notificationsEndpoints } from './endpoints/notifications.ts';
 import { paymentsEndpoints } from './endpoints/payments.ts';
 import { pushEndpoints } from './endpoints/push.ts';
+import { registrationEndpoints } from './endpoints/registration.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
@@ -20,6 +21,7 @@ export const endpointTable: Endpoint[] = [
   ...lookupsEndpoints,
   ...shipmentsEndpoints,
   ...authEndpoints,
+  ...registrationEndpoints,
   ...userEndpoints,
   ...chatEndpoints,
   ...notificationsEndpoints,
