@@ -2,6 +2,8 @@
 // the missing-information form. The reset and code pages work with holders of the page beneath
 // them; without it (a reload, a typed address) they send to the sign-in page.
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
+import { registrationBlocToken } from '../../app/di/auth-tokens';
+import { RegistrationModule } from '../../app/di/registration-module';
 import { UserMissingInformationModule } from '../../app/di/user-missing-information-module';
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideTransitionScreen } from '../../app/router/core/route-page';
@@ -9,7 +11,7 @@ import { GoRoute, type GoRouterState, type RouteBase } from '../../app/router/co
 import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
 import { termsAndConditionsBlocToken } from '../component/terms-and-conditions/bloc/terms-and-conditions-bloc';
-import { placeholderRoute } from '../placeholder/placeholder-route';
+import { lazyPage } from '../../app/router/lazy-page';
 import { loginBlocToken } from './login/login-bloc';
 import { LoginModule } from './login/login-module';
 import { LoginScreen } from './login/login-screen';
@@ -18,6 +20,11 @@ import { otpBlocToken, otpScreenScopes } from '../component/otp/otp-bloc';
 import { OtpScreen } from '../component/otp/otp-screen';
 import { userMissingInformationBlocToken } from './user-missing-information/bloc/user-missing-information-bloc';
 import { UserMissingInformationScreen } from './user-missing-information/user-missing-information-screen';
+
+const RegistrationScreen = lazyPage(
+  () => import('./registration/registration-screen'),
+  (m) => m.RegistrationScreen,
+);
 
 export const AuthRouterKeys = {
   loginScreenKey: 'loginScreenKey',
@@ -60,7 +67,18 @@ export class AuthRouter extends BaseRouter {
             </RouterScope>,
           ),
       }),
-      placeholderRoute('registration'),
+      new GoRoute({
+        path: 'registration',
+        name: 'registration',
+        pageBuilder: () =>
+          scopedPage({
+            scopeKey: AuthRouterKeys.registrationScreenKey,
+            module: new RegistrationModule(registry),
+            provide: [registrationBlocToken],
+            page: <RegistrationScreen />,
+            registry,
+          }),
+      }),
       new GoRoute({
         path: 'otp',
         name: 'otp',
