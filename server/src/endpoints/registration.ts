@@ -90,7 +90,9 @@ const refuse = (req: { headers: Headers }, code: string, message: Message) =>
   new EnvelopeError(code, messages[message][languageOf(req)]);
 
 const mobilePattern = /^\d{10}$/;
-const emailPattern = /^[a-zA-Z0-9.+]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+/** The app's rule: one at sign, a domain of labels with inner hyphens. */
+const emailPattern =
+  /^[a-zA-Z0-9.+]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?)*\.[a-zA-Z]+$/;
 
 /** "sara@xel.example" as "s***@xel.example". */
 const maskedEmail = (email: string): string => email.replace(/^(.)[^@]*/, '$1***');
