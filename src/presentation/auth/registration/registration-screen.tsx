@@ -2,7 +2,7 @@
 // submit asks for the mobile code; the code pages open and close as the registration holder says.
 import { IonPage } from '@ionic/react';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../../app/bloc/base/use-bloc';
 import { StringValidation } from '../../../app/helpers/extensions/string-extensions';
@@ -54,9 +54,14 @@ export function RegistrationScreen() {
   const router = useGoRouter();
   const [form] = useState(() => new FormController());
   const [autovalidate, setAutovalidate] = useState(false);
-  const validator = useCallback(
-    (rule: keyof typeof registrationValidators) => (text: string) =>
-      registrationValidators[rule](text, s),
+  // One function per rule and language, so that the fields keep theirs across renders.
+  const validators = useMemo(
+    () => ({
+      fullName: (text: string) => registrationValidators.fullName(text, s),
+      mobile: (text: string) => registrationValidators.mobile(text, s),
+      city: (text: string) => registrationValidators.city(text, s),
+      email: (text: string) => registrationValidators.email(text, s),
+    }),
     [s],
   );
 
@@ -103,7 +108,7 @@ export function RegistrationScreen() {
                 label={s.full_name}
                 suffixIcon={personOutline}
                 isFormField
-                validator={validator('fullName')}
+                validator={validators.fullName}
                 autoValidate={autovalidate}
                 onChanged={(text) => bloc.add(new FullNameChanged(text))}
               />
@@ -120,7 +125,7 @@ export function RegistrationScreen() {
                 label={s.mobile_number}
                 suffixIcon={callOutline}
                 isFormField
-                validator={validator('mobile')}
+                validator={validators.mobile}
                 autoValidate={autovalidate}
                 onChanged={(text) => bloc.add(new MobileChanged(text))}
               />
@@ -129,7 +134,7 @@ export function RegistrationScreen() {
                 label={s.city}
                 items={cities}
                 onSelected={(item) => bloc.add(new CitySelected(item))}
-                validator={validator('city')}
+                validator={validators.city}
                 autoValidate={autovalidate}
               />
               <div key="email" className="qiv-registration__email">
@@ -139,7 +144,7 @@ export function RegistrationScreen() {
                   helperText={s.xel_employee_email_registration_notice}
                   suffixIcon={mailOutline}
                   isFormField
-                  validator={validator('email')}
+                  validator={validators.email}
                   autoValidate={autovalidate}
                   onChanged={(text) => bloc.add(new EmailChanged(text))}
                 />
