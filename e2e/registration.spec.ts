@@ -235,3 +235,17 @@ test('five wrong codes lock the code, which then cannot be used, and nothing is 
   await expect(page).toHaveURL(/\/welcome\/otp/);
   expect(await accountRequests(backend)).toEqual([]);
 });
+
+test('the sign-in link takes the place of the form; its link to a new account brings a fresh one', async ({
+  page,
+}) => {
+  await openRegistration(page, 'en');
+  await field(page, 'full_name', 'en').fill(sara.name);
+  await page.getByRole('button', { name: text('sign_in', 'en') }).click();
+  await expect(page).toHaveURL(/\/welcome\/login$/);
+  await page.getByRole('button', { name: text('create_a_new_account', 'en') }).click();
+  await expect(page).toHaveURL(/\/welcome\/registration$/);
+  await expect(field(page, 'full_name', 'en')).toHaveValue('');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+});
