@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { precompress } from './scripts/precompress.mjs';
 
 /** The package information, fixed at build time (the web has no installed package to ask). */
 export function buildConstants(): Record<string, string> {
@@ -16,8 +17,23 @@ export function buildConstants(): Record<string, string> {
   };
 }
 
+/** The built assets, compressed once at build time (the server sends them as they are). */
+function precompressAssets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'qiv-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      precompress(outDir);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompressAssets()],
   define: buildConstants(),
   build: {
     outDir: 'dist',
