@@ -1,16 +1,14 @@
 // The composition of the navigation: the table of the feature routers handed to the router manager,
 // and the top-level route table assembled from theirs. "/" sends to the map when a session token
 // is stored, else to the welcome page. The only file of app/router that imports features.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
 import type { Registry, Token } from '../../core/registry';
 import { AccountRouter } from '../../presentation/account/account-router';
 import { AuthRouter } from '../../presentation/auth/auth-router';
-import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
 import { ChatRouter } from '../../presentation/chat/chat-router';
 import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
 import { HomeRouter } from '../../presentation/home/home-router';
-import { HomeScreen } from '../../presentation/home/home-screen';
 import { OmsRouter } from '../../presentation/oms/oms-router';
 import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
@@ -28,7 +26,8 @@ import {
   type RouteBase,
   type StatefulNavigationShell,
 } from './core/routes';
-import type { FeatureRouterTable } from './router-manager';
+import { lazyPage } from './lazy-page';
+import type { FeatureRouterTable, HomeShellRouter } from './router-manager';
 import { RouterScope } from './router-scope';
 
 /** The fixed keys of the top-level pages' route scopes. */
@@ -43,6 +42,15 @@ export const MainRouterKeys = {
   shipmentRouteKey: 'shipmentRouteKey',
   suggestShipmentRouteKey: 'suggestShipmentRouteKey',
 } as const;
+
+const WelcomeScreen = lazyPage(
+  () => import('../../presentation/auth/welcome/welcome-screen'),
+  (m) => m.WelcomeScreen,
+);
+const HomeScreen = lazyPage(
+  () => import('../../presentation/home/home-screen'),
+  (m) => m.HomeScreen,
+);
 
 // The holders the home shell hands to its screen: the map, location, app-update and reward holders
 // join the user holder here as their features register them.
@@ -59,6 +67,7 @@ export class MainRouter extends BaseRouter {
       new GoRoute({ path: '/', redirect: () => (this.isUserLoggedIn() ? '/map' : '/welcome') }),
       new GoRoute({
         path: '/welcome',
+        preload: WelcomeScreen.preload,
         pageBuilder: () =>
           new FadeTransitionScreen(
             <RouterScope scopeKey={MainRouterKeys.welcomeScreen}>
@@ -105,13 +114,10 @@ export class MainRouter extends BaseRouter {
   /** On every build of the shell: its modules (made once per shell life), holders and screen. */
   private buildHomeShell(shell: StatefulNavigationShell): ReactNode {
     const home = this.routerManager.homeRouter;
-    home.injectModules();
     return (
-      <BlocProvider blocs={registeredBlocs(this.registry, homeShellBlocs)}>
-        <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
-          <HomeScreen navigationShell={shell} />
-        </RouterScope>
-      </BlocProvider>
+      <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
+        <HomeShell home={home} registry={this.registry} shell={shell} />
+      </RouterScope>
     );
   }
 
@@ -129,6 +135,39 @@ export class MainRouter extends BaseRouter {
       </RouterScope>
     );
   }
+}
+
+/** The home shell once its modules' code is there (it comes with the shell, not with the app). */
+function HomeShell({
+  home,
+  registry,
+  shell,
+}: {
+  home: HomeShellRouter;
+  registry: Registry;
+  shell: StatefulNavigationShell;
+}) {
+  const [loaded, setLoaded] = useState(home.modulesLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    // The screen's code comes at the same time, not after.
+    HomeScreen.preload().catch(() => undefined);
+    home.loadModules().then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [home, loaded]);
+  if (!loaded) return null;
+  home.injectModules();
+  return (
+    <BlocProvider blocs={registeredBlocs(registry, homeShellBlocs)}>
+      <HomeScreen navigationShell={shell} />
+    </BlocProvider>
+  );
 }
 
 /** The app's feature routers, as the router manager creates them on first use. */

@@ -9,6 +9,7 @@ import { Registry, Token } from '../../core/registry';
 import { RouterView } from './core/router-view';
 import { GoRouterUtil } from './go-router-util';
 import { featureRouters } from './main-router';
+import { loadDeclaredPages } from './lazy-page';
 import { RouterManager } from './router-manager';
 import { routerManagerToken } from './router-manager-token';
 
@@ -60,6 +61,9 @@ function show(manager: RouterManager, registry: Registry, strict = false) {
   );
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
+
+// The pages load on demand: here they are loaded first, so that each build shows them at once.
+beforeAll(() => loadDeclaredPages());
 
 describe('RouterManager', () => {
   beforeEach(() => {

@@ -1,25 +1,45 @@
-// The home shell's four branches, and its twelve feature modules, created once per shell life.
+// The home shell's four branches, and its twelve feature modules, created once per shell life. The
+// tabs' pages and the modules' code load with the home shell, not with the app.
 import type { InjectableModule } from '../../app/di/injectable-module';
 import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';
-import { homeModules } from './home-modules';
-import { HomeTabPlaceholder, type HomeTab } from './home-tab-placeholder';
+import { lazyPage } from '../../app/router/lazy-page';
+import type { HomeTab } from './home-tab-placeholder';
+
+type ModuleFactories = readonly ((r: Registry) => InjectableModule)[];
+
+const HomeTabPage = lazyPage(
+  () => import('./home-tab-placeholder'),
+  (m) => m.HomeTabPlaceholder,
+);
 
 export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly shipmentsNavigatorKey = new NavigatorKey('shipments');
   readonly mapNavigatorKey = new NavigatorKey('map');
   readonly customerChatNavigatorKey = new NavigatorKey('customerChat');
   readonly settingsNavigatorKey = new NavigatorKey('settings');
-  private readonly moduleFactories: readonly ((r: Registry) => InjectableModule)[];
+  private moduleFactories: ModuleFactories | undefined;
+  private loading: Promise<void> | undefined;
 
-  constructor(
-    registry?: Registry,
-    moduleFactories?: readonly ((r: Registry) => InjectableModule)[],
-  ) {
+  /** Without factories, the app's twelve modules, loaded by `loadModules`. */
+  constructor(registry?: Registry, moduleFactories?: ModuleFactories) {
     super(registry);
-    this.moduleFactories = moduleFactories ?? homeModules;
+    this.moduleFactories = moduleFactories;
+  }
+
+  /** Whether the modules' code is there, so that `injectModules` can run. */
+  get modulesLoaded(): boolean {
+    return this.moduleFactories !== undefined;
+  }
+
+  /** Loads the modules' code (once); the home shell waits for it before its first build. */
+  loadModules(): Promise<void> {
+    this.loading ??= import('./home-modules').then(({ homeModules }) => {
+      this.moduleFactories ??= homeModules;
+    });
+    return this.loading;
   }
 
   get routes(): StatefulShellBranch[] {
@@ -30,7 +50,8 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
           new GoRoute({
             path,
             name: path,
-            pageBuilder: () => new FadeTransitionScreen(<HomeTabPlaceholder tab={tab} />),
+            preload: HomeTabPage.preload,
+            pageBuilder: () => new FadeTransitionScreen(<HomeTabPage tab={tab} />),
           }),
         ],
       });
@@ -48,6 +69,7 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
    */
   injectModules(): void {
     if (this.modules.length > 0) return;
+    if (!this.moduleFactories) throw new Error('The home modules are not loaded yet');
     for (const create of this.moduleFactories) {
       const module = create(this.registry);
       void module.inject();

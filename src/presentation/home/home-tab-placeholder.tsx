@@ -1,18 +1,13 @@
 // Stands in for a tab's screen until that tab is built. The map has its notifications bell and
 // the settings list the partner's account pages, each pushed over the home shell by name.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonItem } from '../../app/ionic/ion-item';
+import { IonButtons } from '../../app/ionic/ion-buttons';
+import { IonHeader } from '../../app/ionic/ion-header';
+import { IonLabel } from '../../app/ionic/ion-label';
+import { IonList } from '../../app/ionic/ion-list';
+import { IonTitle } from '../../app/ionic/ion-title';
+import { IonToolbar } from '../../app/ionic/ion-toolbar';
 import { notificationsOutline } from 'ionicons/icons';
 import { useGoRouter } from '../../app/router/core/router-context';
 import type { S } from '../../generated/l10n';

@@ -2,8 +2,7 @@
 import { BaseRouter } from '../../app/router/base-router';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
 import { SlideTransitionScreen } from '../../app/router/core/route-page';
-import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
-import { placeholderRoute } from '../placeholder/placeholder-route';
+import { FeaturePlaceholderPage, placeholderRoute } from '../placeholder/placeholder-route';
 
 export class TrackRouter extends BaseRouter {
   get routes(): RouteBase[] {
@@ -11,7 +10,8 @@ export class TrackRouter extends BaseRouter {
       new GoRoute({
         path: '/track',
         name: '/track',
-        pageBuilder: () => new SlideTransitionScreen(<FeaturePlaceholderScreen title="track" />),
+        preload: FeaturePlaceholderPage.preload,
+        pageBuilder: () => new SlideTransitionScreen(<FeaturePlaceholderPage title="track" />),
         routes: [placeholderRoute('details')],
       }),
     ];
