@@ -32,8 +32,40 @@ function precompressAssets(): Plugin {
   };
 }
 
+/**
+ * The Arabic faces the first screens draw (regular and bold), asked for while index.html is read
+ * rather than once the first page is laid out: the first screen is painted in its font at once.
+ */
+function preloadFirstFonts(): Plugin {
+  const faces = /ibm-plex-sans-arabic-arabic-(400|700)-normal\.woff2$/;
+  return {
+    name: 'qiv-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.values(ctx.bundle ?? {})
+          .filter(
+            (file) => file.type === 'asset' && file.originalFileNames.some((n) => faces.test(n)),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${file.fileName}`,
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompressAssets()],
+  plugins: [react(), precompressAssets(), preloadFirstFonts()],
   define: buildConstants(),
   build: {
     outDir: 'dist',

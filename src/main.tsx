@@ -15,7 +15,6 @@ import { startApp } from './app/start-app';
 import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
-performance.mark('main');
 setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');

@@ -57,9 +57,7 @@ export async function startApp({
     onRecoverableError: (error) => reportToolkitError(error),
   });
   try {
-    performance.mark('init');
     await AppModule.init(modules(registry), platform, registry);
-    performance.mark('init-done');
   } catch (error) {
     reportUncaughtError(error);
     await splash.remove().catch(() => undefined);

@@ -36,6 +36,8 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
 
   /** Loads the modules' code (once); the home shell waits for it before its first build. */
   loadModules(): Promise<void> {
+    // The tabs' page comes at the same time, so that the shell's first build shows it.
+    HomeTabPage.preload().catch(() => undefined);
     this.loading ??= import('./home-modules').then(({ homeModules }) => {
       this.moduleFactories ??= homeModules;
     });
