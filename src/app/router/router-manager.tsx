@@ -155,8 +155,11 @@ export class RouterManager {
     if (historyWindow) this.history = new HistoryMirror(historyWindow, router);
     router.go(this.history?.initialLocation() ?? '/');
     this.history?.start();
-    // The pages the first page opens load once it is shown, so that they open at once.
-    whenIdle(() => preloadPagesUnder(router.currentConfiguration.routes));
+    // The first page's code is asked for now, while the root is still being built; the pages it
+    // opens load once it is shown, so that they open at once.
+    const shown = router.currentConfiguration.routes;
+    preloadPages(shown, false);
+    whenIdle(() => preloadPages(shown, true));
     if (backButton) {
       this.stopBackButton = backButton.listen(() => {
         if (router.handleSystemBack()) return;
@@ -168,14 +171,15 @@ export class RouterManager {
   }
 }
 
-/** Starts loading the on-demand pages of the shown routes and of the routes right under them. */
-function preloadPagesUnder(shown: readonly RouteBase[]): void {
+/** Starts loading the on-demand pages of the shown routes (and of the routes right under them). */
+function preloadPages(shown: readonly RouteBase[], under: boolean): void {
   const preloads = new Set<() => Promise<void>>();
   const add = (route: RouteBase) => {
     if (route.type === 'route' && route.preload) preloads.add(route.preload);
   };
   for (const route of shown) {
     add(route);
+    if (!under) continue;
     const children =
       route.type === 'statefulShell' ? route.branches.flatMap((b) => b.routes) : route.routes;
     children.forEach(add);
