@@ -72,6 +72,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
+    // Fonts stay files: the served policy loads fonts from the app's origin only, not data: URLs.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       // @ionic/core declares no sideEffects: without this every component is bundled.
       treeshake: {

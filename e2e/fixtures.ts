@@ -10,9 +10,12 @@ export interface Backend {
   fail(path: string, fault: Record<string, unknown> & { kind: string }): Promise<void>;
 }
 
-async function startBackend(): Promise<{ url: string; child: ChildProcess }> {
+/** A stand-in back end in test mode on a free port; `env` adds to or overrides its settings. */
+export async function startBackend(
+  env: Record<string, string> = {},
+): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QIV_TEST_MODE: '1' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QIV_TEST_MODE: '1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

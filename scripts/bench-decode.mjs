@@ -1,5 +1,6 @@
-// npm run bench:decode: a 5 MB shipments-like body fetched and decoded through the main client in
-// Chromium; prints the longest main-thread task while it decodes (target: none over 50 ms).
+// npm run bench:decode: 2,000 of the stand-in's shipments fetched through the main client in Chromium,
+// decoded (large bodies on the worker) and then also read into records; prints the total time and
+// the longest main-thread task (target: none of 50 ms or more).
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,9 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { ensureDependencies, findChromium, root } from './lib.mjs';
 import { buildConstants } from '../vite.config.ts';
+import { decodeJson } from '../src/domain/base/json/json-decode.ts';
+import { ok } from '../server/src/envelope.ts';
+import { writeJson } from '../server/src/lossless-json.ts';
 
 ensureDependencies();
 const executablePath = findChromium();
@@ -16,47 +20,20 @@ if (!executablePath) {
   process.exit(1);
 }
 
-/** An envelope of shipments much like the back end's lists, about `targetBytes` long. */
-function shipmentsBody(targetBytes) {
+/**
+ * An envelope of `count` shipments as the stand-in serves them: its fixtures over and over, each
+ * with an id of its own, written as the back end writes them (big integers and 2.0 kept).
+ */
+function shipmentsBody(count) {
+  const fixtures = decodeJson(readFileSync(join(root, 'server/fixtures/shipments.json'), 'utf8'));
   const shipments = [];
-  let size = 0;
-  for (let i = 0; size < targetBytes; i++) {
-    const s = {
-      shipment_id: 100000 + i,
-      order_number: `QIV-${String(700000 + i).padStart(8, '0')}`,
-      status: i % 7,
-      status_name_ar: 'قيد التوصيل',
-      status_name_en: 'Out for delivery',
-      sender_full_name: 'متجر الرياض للإلكترونيات',
-      receiver_full_name: 'عبدالله محمد القحطاني',
-      receiver_mobile: `05${String(10000000 + i).slice(0, 8)}`,
-      receiver_address: 'حي العليا، شارع الأمير محمد بن عبدالعزيز، الرياض',
-      sender_lat: (24.7 + (i % 100) / 1000).toFixed(6),
-      sender_long: (46.6 + (i % 100) / 1000).toFixed(6),
-      receiver_lat: 24.7136 + (i % 50) / 1000,
-      receiver_long: 46.6753 + (i % 50) / 1000,
-      amount: `${(i % 900) + 10}.50`,
-      cod_amount: (i % 300) + 0.25,
-      is_cod: i % 2,
-      is_fragile: 0,
-      weight: 1.0,
-      created_at: '2024-05-01 10:00:00',
-      updated_at: '2024-05-01T12:30:00Z',
-      organization_id: i % 40,
-      items: [
-        { item_id: i * 3, name: 'سماعات لاسلكية', serial: `SN${i}A`, quantity: 1, price: '199.00' },
-        { item_id: i * 3 + 1, name: 'شاحن سريع', serial: `SN${i}B`, quantity: 2, price: 49.5 },
-      ],
-      history: [
-        { status: 1, at: '2024-05-01T08:00:00+03:00', note: null },
-        { status: 2, at: '2024-05-01T09:15:00+03:00', note: 'تم الاستلام من المتجر' },
-      ],
-    };
-    const text = JSON.stringify(s);
-    size += text.length + 1;
-    shipments.push(text);
+  for (let i = 0; i < count; i++) {
+    const s = new Map(fixtures[i % fixtures.length]);
+    s.set('shipment_id', BigInt(100000 + i));
+    s.set('bill_reference_no', `INV-${100000 + i}`);
+    shipments.push(s);
   }
-  return `{"is_successful":true,"error_code":null,"error_msg":null,"response":[${shipments.join(',')}]}`;
+  return writeJson(ok(shipments));
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'qiv-bench-decode-'));
@@ -72,7 +49,7 @@ await build({
   },
 });
 
-const body = shipmentsBody(5 * 1024 * 1024);
+const body = shipmentsBody(2000);
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 const server = createServer((req, res) => {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
@@ -105,20 +82,30 @@ try {
       `${name.padEnd(18)} ${ms(w.ms)}   ${w.longTasks === 0 ? 'no task of 50 ms or more' : `longest task ${ms(w.longestTaskMs)} (${w.longTasks} of 50 ms or more)`}   longest heart-beat gap ${ms(w.longestGapMs)}`,
     );
   console.log(
-    `body: ${(r.bodyChars / 1024 / 1024).toFixed(2)} M characters, ${r.elements} shipments`,
+    `body: ${(r.bodyChars / 1024 / 1024).toFixed(2)} M characters (${(r.bodyBytes / 1024 / 1024).toFixed(2)} MB), ${r.elements} shipments`,
   );
   r.client.forEach((w, i) => row(`client, run ${i + 1}`, w));
+  r.clientRead.forEach((w, i) => row(`client + read, ${i + 1}`, w));
+  r.readOnly.forEach((w, i) => row(`read alone, run ${i + 1}`, w));
   r.bareFetch.forEach((w, i) => row(`bare fetch, run ${i + 1}`, w));
   console.log(`the same text decoded inline on the main thread: ${ms(r.inlineDecodeMs)}`);
-  const worst = Math.max(...r.client.map((w) => w.longestTaskMs));
+  const longest = (list) => Math.max(...list.map((w) => w.longestTaskMs));
+  const worst = longest([...r.client, ...r.clientRead]);
+  const floor = longest(r.bareFetch);
   console.log(
     'Long tasks are what the browser reports as tasks of 50 ms or more; heart-beat gaps also hold\n' +
       "the machine's own scheduling, whose floor the bare fetch of the same bytes shows.",
   );
   console.log(
+    longest(r.readOnly) < 50
+      ? 'reading: no main-thread task of 50 ms or more'
+      : `reading: a main-thread task of ${longest(r.readOnly).toFixed(0)} ms`,
+  );
+  console.log(
     worst < 50
-      ? 'target met: no main-thread task of 50 ms or more while decoding'
-      : `target missed: a main-thread task of ${worst.toFixed(0)} ms while decoding`,
+      ? 'target met: no main-thread task of 50 ms or more while fetching, decoding and reading'
+      : `target missed: a main-thread task of ${worst.toFixed(0)} ms while fetching, decoding or ` +
+          `reading (receiving the same bytes alone: ${floor.toFixed(0)} ms)`,
   );
 } finally {
   await browser.close();

@@ -2,10 +2,14 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { precompress } from '../../scripts/precompress.mjs';
 import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from './app.ts';
 import { readConfig } from './config.ts';
+import { servicePrefix, type FieldKind } from './endpoint.ts';
+import { endpointTable } from './endpoint-table.ts';
+import { fail } from './envelope.ts';
 
 const config = readConfig({ PORT: '0', QIV_TEST_MODE: '1' });
 const keys = { 'Api-Key': config.apiKey, d_apikey: config.clientKey };
@@ -95,12 +99,84 @@ describe('main API envelope', () => {
 
 describe('bad input', () => {
   it.each([
-    ['malformed JSON', '{"a":', 400, 'Malformed JSON body'],
-    ['a JSON list', '[1,2]', 400, 'Body must be a JSON object'],
-  ])('answers %s with a clear message', async (_, body, status, message) => {
+    ['malformed JSON', '{"a":', 'Malformed JSON body'],
+    ['a JSON list', '[1,2]', 'Body must be a JSON object'],
+  ])('answers %s with a failed envelope and 400', async (_, body, message) => {
     const res = await call('/v1/system/ping', { body });
-    expect(res.status).toBe(status);
-    expect(await res.json()).toEqual({ message });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual(fail('400', message));
+  });
+
+  it('answers a field of the wrong kind with a failed envelope and 400, not 500', async () => {
+    const res = await call('/v1/payment/getConstantsByCode', {
+      headers: { 'User-Token': demoToken },
+      body: JSON.stringify({ code: { toString: null } }),
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual(fail('400', 'code must be a text'));
+  });
+
+  // Every row of the table, so that a feature's new rows are held to it too.
+  const wrongKind: Record<FieldKind, unknown> = {
+    text: { a: 1 },
+    number: '1',
+    integer: 1.5,
+    boolean: 'true',
+    object: [1],
+    list: { a: 1 },
+    json: undefined,
+  };
+  const rightKind: Record<FieldKind, unknown> = {
+    text: 'x',
+    number: 1,
+    integer: 1,
+    boolean: true,
+    object: {},
+    list: [],
+    json: null,
+  };
+  const kindOf = (spec: string) => spec.replace('?', '') as FieldKind;
+  const cases = endpointTable.flatMap((e) =>
+    Object.entries(e.fields).flatMap(([name, spec]) => {
+      const kind = kindOf(spec);
+      if (kind === 'json') return [];
+      const valid = Object.entries(e.fields).map(([n, s]) => [n, rightKind[kindOf(s)]]);
+      const body = { ...Object.fromEntries(valid), [name]: wrongKind[kind] };
+      return [{ e, name, kind, body }];
+    }),
+  );
+  it.each(cases.map((c) => [`${c.e.service} ${c.e.path}`, c.name, c.kind, c]))(
+    '%s refuses a %s that is not %s with 400 in its own form',
+    async (_, name, kind, { e, body }) => {
+      const path = e.testOnly ? `/__test/${e.path}` : servicePrefix[e.service] + e.path;
+      const res = await call(path, {
+        method: e.method,
+        headers: { 'User-Token': demoToken },
+        body: e.method === 'GET' ? undefined : JSON.stringify(body),
+      });
+      expect(res.status).toBe(400);
+      const answer = await res.json();
+      const message = expect.stringMatching(new RegExp(`^${name} must be`));
+      expect(answer).toEqual(
+        e.service === 'main' && !e.testOnly ? fail('400', message) : { message },
+      );
+      expect(kind).not.toBe('json');
+    },
+  );
+
+  it.each([
+    ['a missing required field', {}, 'token is required'],
+    [
+      'a number beyond what a double holds',
+      '{"token":"t","after":1e400}',
+      'after must be a number',
+    ],
+  ])('answers %s with 400', async (_, body, message) => {
+    const res = await call('/v1/push/pull', {
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error_msg).toBe(message);
   });
 
   it('answers a body over 10 MB with 413', async () => {
@@ -114,6 +190,67 @@ describe('bad input', () => {
     async (path) => {
       const res = await call(path);
       expect(res.status).toBe(404);
+    },
+  );
+});
+
+describe('the test servers under "/test-server"', () => {
+  it('take the prefix off once: a repeated one is no path', async () => {
+    const nested = await call('/test-server/test-server/v1/system/ping', { body: '{}' });
+    expect(nested.status).toBe(404);
+    expect((await call('/test-server/v1/system/ping', { body: '{}' })).status).toBe(200);
+  });
+
+  it('never take the mark of a test server from the client', async () => {
+    const res = await call('/v1/system/headers', { headers: { 'X-Qiv-Test-Server': '1' } });
+    expect((await res.json()).response[0].test_server).toBe(false);
+  });
+
+  /**
+   * Sends a body in 256 KB pieces while no answer has come, `cap` bytes at most, and tells how
+   * much had been sent when the answer came.
+   */
+  function sendUntilAnswered(path: string, headers: Record<string, string>, cap: number) {
+    return new Promise<{ status: number; sent: number }>((resolve, reject) => {
+      const url = new URL(server.url + path);
+      let sent = 0;
+      let answered = false;
+      const req = request(url, { method: 'POST', headers: { ...keys, ...headers } }, (res) => {
+        answered = true;
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, sent });
+        req.destroy();
+      });
+      req.on('error', (e) => {
+        if (!answered) reject(e);
+      });
+      const piece = Buffer.alloc(256 * 1024, 0x20);
+      const next = () => {
+        if (answered) return;
+        if (sent >= cap) {
+          req.end();
+          return;
+        }
+        sent += piece.length;
+        // Paced, so that what was sent is about what the server has read.
+        req.write(piece, () => setTimeout(next, 5));
+      };
+      next();
+    });
+  }
+
+  it.each([
+    ['a declared length', { 'Content-Length': String(20 * 1024 * 1024) }],
+    ['a streamed body', { 'Transfer-Encoding': 'chunked' }],
+  ])(
+    'refuse a body over the limit with %s before reading it all',
+    { timeout: 10_000 },
+    async (_, headers) => {
+      const cap = config.maxBodyBytes + 2 * 1024 * 1024;
+      for (const path of ['/v1/system/ping', '/test-server/v1/system/ping']) {
+        const { status, sent } = await sendUntilAnswered(path, headers, cap);
+        expect([path, status, sent < cap]).toEqual([path, 413, true]);
+      }
     },
   );
 });
@@ -169,73 +306,76 @@ describe('test control endpoint', () => {
 });
 
 describe('pre-signed uploads', () => {
-  it('keeps the bytes of a signed PUT and refuses an unsigned one', async () => {
+  const bytes = new Uint8Array([1, 2, 3, 250]);
+  const put = (path: string) =>
+    fetch(server.url + path, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/octet-stream' },
+      body: bytes,
+    });
+  const refusal = async (path: string) => {
+    const res = await put(path);
+    return [res.status, (await res.json()).message];
+  };
+
+  it('keeps the bytes of a signed PUT, once: the same address again is refused', async () => {
     const path = server.store.presignUpload('photo-1.jpg');
-    const bytes = new Uint8Array([1, 2, 3, 250]);
-    const put = (url: string) =>
-      fetch(server.url + url, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/octet-stream' },
-        body: bytes,
-      });
     expect((await put(path)).status).toBe(200);
     expect([...server.store.uploads.get('photo-1.jpg')!]).toEqual([1, 2, 3, 250]);
-    expect((await put('/upload/photo-2.jpg?signature=forged')).status).toBe(403);
+    expect(await refusal(path)).toEqual([403, 'The upload address was already used']);
   });
-});
 
-describe('STOMP socket', () => {
-  /** Opens the socket and collects every frame it receives. */
-  async function open() {
-    const ws = new WebSocket(server.url.replace('http', 'ws') + '/chat-ws');
-    const frames: string[] = [];
-    ws.on('message', (d) => {
-      const text = d.toString();
-      if (text !== '\n') frames.push(text);
-    });
-    await new Promise((r) => ws.once('open', r));
-    const next = async (n: number) => {
-      for (let i = 0; i < 100 && frames.length < n; i++)
-        await new Promise((r) => setTimeout(r, 10));
-      return frames[n - 1] ?? '';
-    };
-    return { ws, frames, next };
-  }
-
-  it('connects with heart-beats, delivers a SEND to subscribers and confirms receipts', async () => {
-    const a = await open();
-    a.ws.send(
-      `CONNECT\naccept-version:1.2\nd_apikey:${config.clientKey}\nheart-beat:10000,10000\n\n\0`,
-    );
-    expect(await a.next(1)).toMatch(/^CONNECTED\nversion:1.2\nheart-beat:10000,10000/);
-    a.ws.send('SUBSCRIBE\nid:sub-0\ndestination:/topic/room-1\nreceipt:r1\n\n\0');
-    expect(await a.next(2)).toContain('RECEIPT\nreceipt-id:r1');
-
-    a.ws.send(
-      'SEND\ndestination:/topic/room-1\ncontent-type:application/json\n\n{"text":"مرحبا"}\0',
-    );
-    const message = await a.next(3);
-    expect(message).toMatch(/^MESSAGE\n/);
-    expect(message).toContain('subscription:sub-0');
-    expect(message.endsWith('{"text":"مرحبا"}\0')).toBe(true);
-
-    expect(server.broker.publish('/topic/room-1', '{"n":2}')).toBe(1);
-    a.ws.send('UNSUBSCRIBE\nid:sub-0\n\n\0');
-    a.ws.send('DISCONNECT\nreceipt:bye\n\n\0');
-    expect(await a.next(5)).toContain('receipt-id:bye');
-    expect(server.broker.subscriberCount('/topic/room-1')).toBe(0);
+  it('refuses an address that has expired', async () => {
+    const path = server.store.presignUpload('photo-2.jpg', { ttlMs: -1000 });
+    expect(await refusal(path)).toEqual([403, 'The upload address has expired']);
+    expect(server.store.uploads.has('photo-2.jpg')).toBe(false);
   });
 
   it.each([
-    ['a wrong client key', 'CONNECT\naccept-version:1.2\nd_apikey:wrong\n\n\0', 'Unauthorized'],
-    ['a frame before CONNECT', 'SUBSCRIBE\nid:1\ndestination:/x\n\n\0', 'Not connected'],
-    ['an unknown command', 'HELLO\n\n\0', 'Unknown command'],
-  ])('answers %s with ERROR and closes', async (_, frame, message) => {
-    const c = await open();
-    const closed = new Promise((r) => c.ws.once('close', r));
-    c.ws.send(frame);
-    expect(await c.next(1)).toMatch(new RegExp(`^ERROR\\nmessage:${message}`));
-    await closed;
+    ['no signature', () => '/upload/p.jpg'],
+    ['a forged signature', () => '/upload/p.jpg?expires=9999999999&signature=forged'],
+    ['another key', () => server.store.presignUpload('other.jpg').replace('other.jpg', 'p.jpg')],
+    [
+      'a later expiry',
+      () => server.store.presignUpload('p.jpg').replace(/expires=\d+/, 'expires=9999999999'),
+    ],
+    ['another method', () => server.store.presignUpload('p.jpg', { method: 'GET' })],
+  ])('refuses %s', async (_, path) => {
+    expect(await refusal(path())).toEqual([403, 'Bad or missing signature']);
+  });
+
+  it('signs with a fresh random secret at each start unless one is set', () => {
+    const [a, b] = [readConfig({}).uploadSecret, readConfig({}).uploadSecret];
+    expect(a).toMatch(/^[0-9a-f]{64}$/);
+    expect(a).not.toBe(b);
+    expect(readConfig({ QIV_UPLOAD_SECRET: 'set' }).uploadSecret).toBe('set');
+  });
+});
+
+describe('chat socket', () => {
+  /** Sends frames in turn and gives the first answer frame. */
+  async function first(...frames: string[]) {
+    const ws = new WebSocket(server.url.replace('http', 'ws') + '/chat-ws');
+    const answers: string[] = [];
+    ws.on('message', (d) => answers.push(d.toString()));
+    await new Promise((r) => ws.once('open', r));
+    for (const frame of frames) ws.send(frame);
+    for (let i = 0; i < 100 && answers.length < frames.length; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    ws.close();
+    return answers;
+  }
+  const connect = (token: string) =>
+    `CONNECT\naccept-version:1.2\nd_apikey:${config.clientKey}\nUser-Token:${token}\n\n\0`;
+
+  it('takes a connection of a signed-in user only, and no destination it does not know', async () => {
+    expect((await first(connect('nope')))[0]).toMatch(/^ERROR\nmessage:Unauthorized/);
+    const answers = await first(
+      connect(demoToken),
+      'SUBSCRIBE\nid:0\ndestination:/topic/room-1\n\n\0',
+    );
+    expect(answers[0]).toMatch(/^CONNECTED\n/);
+    expect(answers[1]).toMatch(/^ERROR\nmessage:Not allowed/);
   });
 });
 

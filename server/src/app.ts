@@ -9,19 +9,27 @@ import { bodyLimit } from 'hono/body-limit';
 import { WebSocketServer } from 'ws';
 import type { ServerConfig } from './config.ts';
 import {
+  readFields,
   servicePrefix,
-  testServerHeader,
   testServerPrefix,
   type Endpoint,
   type Service,
 } from './endpoint.ts';
 import { endpointTable } from './endpoint-table.ts';
+import { topicTable } from './topic-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
+import { writeJson } from './lossless-json.ts';
+import { securityHeaders, withNonce } from './security-headers.ts';
 import { StompBroker } from './stomp.ts';
-import { Store } from './store.ts';
+import { Store, type User } from './store.ts';
 
-type AppEnv = { Bindings: HttpBindings; Variables: { body: Record<string, unknown> } };
+type AppEnv = {
+  /** testServer: the request came in under the test servers' prefix (set here, never by a client). */
+  Bindings: HttpBindings & { testServer?: boolean };
+  Variables: { body: Record<string, unknown> };
+};
+type AppContext = Context<AppEnv>;
 
 export interface RunningServer {
   url: string;
@@ -34,24 +42,41 @@ const serviceOf = (path: string): Service | undefined =>
   (Object.keys(servicePrefix) as Service[]).find((s) => path.startsWith(servicePrefix[s]));
 
 /** A browser loading a page, e.g. a reload on the app's "/chat/support": the app answers it. */
-const isPageLoad = (c: Context<AppEnv>): boolean =>
+const isPageLoad = (c: AppContext): boolean =>
   c.req.method === 'GET' &&
   (c.req.header('Sec-Fetch-Mode') === 'navigate' ||
     (c.req.header('Accept') ?? '').startsWith('text/html'));
 
 /** The service a request is for; none for a page load. */
-const serviceFor = (c: Context<AppEnv>): Service | undefined =>
+const serviceFor = (c: AppContext): Service | undefined =>
   isPageLoad(c) ? undefined : serviceOf(c.req.path);
 
 /** The answer a service gives for a failure, in its own form. */
-function failure(
-  c: Context<AppEnv>,
-  service: Service | undefined,
-  status: number,
-  message: string,
-) {
+function failure(c: AppContext, service: Service | undefined, status: number, message: string) {
   if (service === 'main' && status === 200) return c.json(fail('400', message));
   return c.json({ message }, status as 400);
+}
+
+/** A request the caller got wrong: the main API answers a failed envelope, the others bare JSON. */
+function badRequest(c: AppContext, service: Service | undefined, message: string) {
+  return c.json(service === 'main' ? fail('400', message) : { message }, 400);
+}
+
+/** The JSON object of a request body ({} when there is none), or what is wrong with it. */
+async function readBody(c: AppContext): Promise<Record<string, unknown> | string> {
+  if (c.req.method !== 'POST' && c.req.method !== 'PUT') return {};
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return 'Malformed JSON body';
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return 'Body must be a JSON object';
+  }
+  return parsed as Record<string, unknown>;
 }
 
 export function createApp(
@@ -62,25 +87,63 @@ export function createApp(
 ) {
   const app = new Hono<AppEnv>();
   const faults = new FaultQueue();
+  app.use(securityHeaders(config.serviceOrigins));
 
-  // The app's test servers (its mock switch): the same services under "/test-server", each
-  // request marked so that a handler can tell.
-  app.all(`${testServerPrefix}/*`, async (c) => {
-    const url = new URL(c.req.url);
-    url.pathname = url.pathname.slice(testServerPrefix.length);
-    const headers = new Headers(c.req.raw.headers);
-    headers.set(testServerHeader, '1');
-    const hasBody = c.req.method !== 'GET' && c.req.method !== 'HEAD';
-    const body = hasBody ? await c.req.arrayBuffer() : undefined;
-    return app.fetch(new Request(url, { method: c.req.method, headers, body }), c.env);
-  });
-
+  // Before anything reads a body, under any prefix.
   app.use(
     bodyLimit({
       maxSize: config.maxBodyBytes,
       onError: (c) => c.json({ message: `Body larger than ${config.maxBodyBytes} bytes` }, 413),
     }),
   );
+
+  // The app's test servers (its mock switch): the same services under "/test-server", the prefix
+  // taken off once (a repeated one is no path), the body passed on as it streams in.
+  app.all(`${testServerPrefix}/*`, (c) => {
+    if (c.env.testServer) return c.notFound();
+    const url = new URL(c.req.url);
+    url.pathname = url.pathname.slice(testServerPrefix.length);
+    const hasBody = c.req.method !== 'GET' && c.req.method !== 'HEAD';
+    const inner = new Request(url, {
+      method: c.req.method,
+      headers: c.req.raw.headers,
+      body: hasBody ? c.req.raw.body : null,
+      duplex: 'half',
+    } as RequestInit);
+    return app.fetch(inner, { ...c.env, testServer: true });
+  });
+
+  /** Runs a row: its fields checked, its failures answered in the service's form. */
+  async function run(
+    c: AppContext,
+    endpoint: Endpoint,
+    body: Record<string, unknown>,
+    user: User | undefined,
+  ) {
+    const form = endpoint.testOnly ? undefined : endpoint.service;
+    const checked = readFields(endpoint.fields, body);
+    if (typeof checked === 'string') return badRequest(c, form, checked);
+    try {
+      const result = await endpoint.handle({
+        body: checked,
+        params: c.req.param() as Record<string, string>,
+        query: c.req.query(),
+        headers: c.req.raw.headers,
+        testServer: c.env.testServer === true,
+        user,
+        store,
+        broker,
+      });
+      // Written as the fixtures hold them: big integers, whole reals and key order kept.
+      return c.body(writeJson(form === 'main' ? ok(result) : result), 200, {
+        'Content-Type': 'application/json',
+      });
+    } catch (e) {
+      if (e instanceof EnvelopeError && form !== undefined) return c.json(fail(e.code, e.message));
+      if (e instanceof HttpError) return c.json(e.body as object, e.status as 400);
+      throw e;
+    }
+  }
 
   if (config.testMode) {
     app.post('/__test/reset', (c) => {
@@ -89,11 +152,9 @@ export function createApp(
       return c.json({ reset: true });
     });
     app.post('/__test/fail', async (c) => {
-      const body = await c.req.json().catch(() => undefined);
-      if (!body || typeof body !== 'object' || Array.isArray(body)) {
-        return c.json({ message: 'Body must be a JSON object' }, 400);
-      }
-      const parsed = parseFault(body as Record<string, unknown>);
+      const body = await readBody(c);
+      if (typeof body === 'string') return badRequest(c, undefined, body);
+      const parsed = parseFault(body);
       if (typeof parsed === 'string') return c.json({ message: parsed }, 400);
       faults.add(parsed.path, parsed.fault, parsed.times);
       return c.json({ queued: parsed.times });
@@ -104,25 +165,9 @@ export function createApp(
     });
     for (const endpoint of endpoints.filter((e) => e.testOnly)) {
       app.on(endpoint.method, `/__test/${endpoint.path}`, async (c) => {
-        const body: unknown = await c.req.json().catch(() => ({}));
-        if (!body || typeof body !== 'object' || Array.isArray(body)) {
-          return c.json({ message: 'Body must be a JSON object' }, 400);
-        }
-        try {
-          const result = await endpoint.handle({
-            body: body as Record<string, unknown>,
-            params: c.req.param() as Record<string, string>,
-            query: c.req.query(),
-            headers: c.req.raw.headers,
-            user: undefined,
-            store,
-            broker,
-          });
-          return c.json(result as object);
-        } catch (e) {
-          if (e instanceof HttpError) return c.json(e.body as object, e.status as 400);
-          throw e;
-        }
+        const body = await readBody(c);
+        if (typeof body === 'string') return badRequest(c, undefined, body);
+        return run(c, endpoint, body, undefined);
       });
     }
   }
@@ -152,22 +197,8 @@ export function createApp(
           break;
       }
     }
-    let body: Record<string, unknown> = {};
-    if (c.req.method === 'POST' || c.req.method === 'PUT') {
-      const text = await c.req.text();
-      if (text.trim() !== '') {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          return c.json({ message: 'Malformed JSON body' }, 400);
-        }
-        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-          return c.json({ message: 'Body must be a JSON object' }, 400);
-        }
-        body = parsed as Record<string, unknown>;
-      }
-    }
+    const body = await readBody(c);
+    if (typeof body === 'string') return badRequest(c, service, body);
     c.set('body', body);
     return next();
   });
@@ -197,31 +228,21 @@ export function createApp(
           ? c.json(fail('1007', 'Session expired, please sign in again'))
           : c.json({ message: 'Unauthorized' }, 401);
       }
-      try {
-        const result = await endpoint.handle({
-          body: c.get('body'),
-          params: c.req.param() as Record<string, string>,
-          query: c.req.query(),
-          headers: c.req.raw.headers,
-          user,
-          store,
-          broker,
-        });
-        return c.json(endpoint.service === 'main' ? ok(result) : (result as object));
-      } catch (e) {
-        if (e instanceof EnvelopeError) return c.json(fail(e.code, e.message));
-        if (e instanceof HttpError) return c.json(e.body as object, e.status as 400);
-        throw e;
-      }
+      return run(c, endpoint, c.get('body'), user);
     });
   }
 
   // Pre-signed upload target: raw bytes, checked against the signature the main API handed out.
+  const refusedUpload = {
+    bad: 'Bad or missing signature',
+    expired: 'The upload address has expired',
+    used: 'The upload address was already used',
+  };
   app.put('/upload/:key', async (c) => {
     const key = c.req.param('key');
-    if (!store.verifyUpload(key, c.req.query('signature'))) {
-      return c.json({ message: 'Bad or missing signature' }, 403);
-    }
+    const { expires, signature } = c.req.query();
+    const verdict = store.useUploadSignature(c.req.method, key, expires, signature);
+    if (verdict !== 'ok') return c.json({ message: refusedUpload[verdict] }, 403);
     store.uploads.set(key, Buffer.from(await c.req.arrayBuffer()));
     return c.body(null, 200);
   });
@@ -238,35 +259,35 @@ export function createApp(
     await next();
     if (c.res.status === 200) c.header('Cache-Control', 'public, max-age=31536000, immutable');
   });
-  app.use(
-    '*',
-    serveStatic({
-      root: config.staticDir,
-      precompressed: true,
-      onFound: (path, c) => {
-        if (path.endsWith('index.html')) c.header('Cache-Control', 'no-cache');
-      },
-    }),
-  );
+  const page = (c: AppContext) => {
+    if (!existsSync(indexFile)) return c.text('The app is not built yet: run npm start.', 503);
+    c.header('Cache-Control', 'no-cache');
+    return c.html(withNonce(readFileSync(indexFile, 'utf8'), c));
+  };
+  app.get('/', page);
+  app.get('/index.html', page);
+  app.use('*', serveStatic({ root: config.staticDir, precompressed: true }));
   app.get('*', (c) => {
     const path = c.req.path;
     if (serviceFor(c) || /\.[a-z0-9]+$/i.test(path) || path.startsWith('/__test/')) {
       return failure(c, serviceOf(path), 404, `No such path: ${path}`);
     }
-    if (!existsSync(indexFile)) return c.text('The app is not built yet: run npm start.', 503);
-    c.header('Cache-Control', 'no-cache');
-    return c.html(readFileSync(indexFile, 'utf8'));
+    return page(c);
   });
   app.notFound((c) => failure(c, serviceOf(c.req.path), 404, `No such path: ${c.req.path}`));
 
   return app;
 }
 
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
-  const store = new Store(config.uploadSecret);
-  const broker = new StompBroker({ clientKey: config.clientKey });
+export async function startServer(
+  config: ServerConfig,
+  { now }: { now?: () => number } = {},
+): Promise<RunningServer> {
+  const store = new Store(config.uploadSecret, { now, fixedCodes: config.testMode });
+  const broker = new StompBroker({ clientKey: config.clientKey, store, topics: topicTable });
   const app = createApp(config, store, broker);
-  const wss = new WebSocketServer({ noServer: true });
+  // Chat frames are small: a bigger message is refused rather than held.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
 
   const server = await new Promise<Server>((resolve) => {
     const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, () =>

@@ -1,4 +1,19 @@
 // Settings of the stand-in back end, read from the environment. The key defaults match the app's.
+import { randomBytes } from 'node:crypto';
+import { originsOf } from './security-headers.ts';
+
+/** The app's settings that name a service address (read by its build from the same environment). */
+const serviceUrlSettings = [
+  'VITE_MAIN_API_BASE_URL',
+  'VITE_GAMIFICATION_BASE_URL',
+  'VITE_CHAT_BASE_URL',
+  'VITE_CHAT_SOCKET_URL',
+  'VITE_REMOTE_CONFIG_URL',
+  'VITE_WEB_PUSH_PULL_URL',
+  'VITE_TEST_MAIN_API_BASE_URL',
+  'VITE_TEST_GAMIFICATION_BASE_URL',
+  'VITE_TEST_CHAT_BASE_URL',
+];
 export interface ServerConfig {
   host: string;
   port: number;
@@ -8,6 +23,8 @@ export interface ServerConfig {
   clientKey: string;
   uploadSecret: string;
   maxBodyBytes: number;
+  /** Origins of the service addresses the app was built with (its VITE_* settings). */
+  serviceOrigins: string[];
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -18,7 +35,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     staticDir: env.QIV_STATIC_DIR || 'dist',
     apiKey: env.QIV_API_KEY || '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f',
     clientKey: env.QIV_CLIENT_KEY || 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a',
-    uploadSecret: env.QIV_UPLOAD_SECRET || 'stand-in-upload-secret',
+    // None set: a fresh one per start, so that no address signed elsewhere is accepted.
+    uploadSecret: env.QIV_UPLOAD_SECRET || randomBytes(32).toString('hex'),
     maxBodyBytes: 10 * 1024 * 1024,
+    serviceOrigins: originsOf(serviceUrlSettings.map((name) => env[name] ?? '')),
   };
 }

@@ -1,5 +1,6 @@
 // Every feature's rows. A new feature adds its file here.
 import type { Endpoint } from './endpoint.ts';
+import { authEndpoints } from './endpoints/auth.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
@@ -10,4 +11,5 @@ export const endpointTable: Endpoint[] = [
   ...remoteConfigEndpoints,
   ...pushEndpoints,
   ...lookupsEndpoints,
+  ...authEndpoints,
 ];

@@ -4,13 +4,14 @@ import { startServer } from './app.ts';
 
 const config = readConfig();
 const server = await startServer(config);
-const demo = server.store.users[0];
 
 console.log(`Qiv stand-in back end listening on ${server.url}`);
 if (config.testMode) console.log('Test mode: the /__test/ control endpoints are on.');
-if (demo) {
+for (const demo of server.store.users) {
+  const missing =
+    demo.is_require_insert_basic_info === 1 ? ' (must complete missing information)' : '';
   console.log(
-    `Demo sign-in: national id ${demo.national_id}, password ${demo.password}, one-time code ${demo.otp}`,
+    `Demo sign-in${missing}: national id ${demo.national_id}, password ${demo.password}, one-time code ${demo.otp}`,
   );
 }
 

@@ -1,6 +1,8 @@
 // A small STOMP 1.2 broker over WebSocket, enough for the chat socket: connect with heart-beats,
-// subscribe, unsubscribe, send, receipts, disconnect and errors.
+// subscribe, unsubscribe, send, receipts, disconnect and errors. A connection belongs to the user
+// of its "User-Token"; each destination says who may use it.
 import type { WebSocket } from 'ws';
+import type { Store, User } from './store.ts';
 
 export interface StompFrame {
   command: string;
@@ -70,6 +72,17 @@ export function serializeFrame(
   return `${lines.join('\n')}\n\n${body}\0`;
 }
 
+/** A destination of the socket and who may use it; `pattern` names parts with ":". */
+export interface Topic {
+  pattern: string;
+  allows(req: {
+    user: User;
+    params: Record<string, string>;
+    command: 'SUBSCRIBE' | 'SEND';
+    store: Store;
+  }): boolean;
+}
+
 interface Connection {
   socket: WebSocket;
   connected: boolean;
@@ -83,19 +96,53 @@ interface Connection {
 export interface StompBrokerOptions {
   /** The value the "d_apikey" connect header must carry. */
   clientKey: string;
+  /** Where sessions are: a connection is its "User-Token"'s user while the session lasts. */
+  store: Store;
+  /** The destinations there are; any other is refused. */
+  topics: readonly Topic[];
   /** Server heart-beat interval offered, in ms. */
   heartBeatMs?: number;
   /** Called for every SEND from a client, after delivery to subscribers. */
-  onSend?: (frame: StompFrame, userToken: string | undefined) => void;
+  onSend?: (frame: StompFrame, user: User) => void;
 }
+
+/** Set by the broker on every MESSAGE; a SEND's own values of these are dropped. */
+const reservedHeaders = [
+  'subscription',
+  'message-id',
+  'destination',
+  'ack',
+  'receipt',
+  'content-length',
+  'transaction',
+];
+
+/** Longest heart-beat period kept (ms): a longer one asked for is cut to it. */
+const maxHeartBeatMs = 10 * 60_000;
+
+const topicMatcher = (pattern: string) =>
+  new RegExp(
+    '^' +
+      pattern
+        .split('/')
+        .map((part) =>
+          part.startsWith(':')
+            ? `(?<${part.slice(1)}>[^/]+)`
+            : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+        )
+        .join('/') +
+      '$',
+  );
 
 export class StompBroker {
   private readonly connections = new Set<Connection>();
   private messageId = 0;
   private readonly heartBeatMs: number;
+  private readonly topics: { match: RegExp; topic: Topic }[];
 
   constructor(private readonly options: StompBrokerOptions) {
     this.heartBeatMs = options.heartBeatMs ?? 10_000;
+    this.topics = options.topics.map((topic) => ({ match: topicMatcher(topic.pattern), topic }));
   }
 
   accept(socket: WebSocket): void {
@@ -127,20 +174,29 @@ export class StompBroker {
 
   /** Delivers a message to every subscriber of a destination; returns how many got it. */
   publish(destination: string, body: string, headers: Record<string, string> = {}): number {
+    const own = Object.fromEntries(
+      Object.entries(headers).filter(([name]) => !reservedHeaders.includes(name)),
+    );
     let delivered = 0;
-    for (const conn of this.connections) {
-      for (const [id, dest] of conn.subscriptions) {
-        if (dest !== destination) continue;
+    for (const conn of [...this.connections]) {
+      const ids = [...conn.subscriptions].filter(([, dest]) => dest === destination);
+      if (ids.length === 0) continue;
+      // A session that ended hears nothing more.
+      if (!this.userOf(conn)) {
+        this.error(conn, 'Session ended');
+        continue;
+      }
+      for (const [id] of ids) {
         this.write(
           conn,
           serializeFrame(
             'MESSAGE',
             {
+              'content-type': 'application/json',
+              ...own,
               subscription: id,
               'message-id': String(++this.messageId),
               destination,
-              'content-type': 'application/json',
-              ...headers,
             },
             body,
           ),
@@ -163,6 +219,22 @@ export class StompBroker {
     this.connections.clear();
   }
 
+  private userOf(conn: Connection): User | undefined {
+    return this.options.store.userByToken(conn.userToken);
+  }
+
+  /** Whether the connection's user may use a destination, by the first topic it matches. */
+  private allows(user: User, destination: string, command: 'SUBSCRIBE' | 'SEND'): boolean {
+    for (const { match, topic } of this.topics) {
+      const found = match.exec(destination);
+      if (found) {
+        const params = { ...found.groups };
+        return topic.allows({ user, params, command, store: this.options.store });
+      }
+    }
+    return false;
+  }
+
   private handle(conn: Connection, frame: StompFrame): boolean {
     const { command, headers } = frame;
     if (command === 'CONNECT' || command === 'STOMP') {
@@ -174,10 +246,13 @@ export class StompBroker {
       if (headers['d_apikey'] !== this.options.clientKey) {
         return this.error(conn, 'Unauthorized: bad or missing d_apikey');
       }
-      conn.connected = true;
       conn.userToken = headers['User-Token'] || undefined;
-      const [cx = 0, cy = 0] = (headers['heart-beat'] ?? '0,0').split(',').map(Number);
-      this.startHeartBeats(conn, cx, cy);
+      if (!this.userOf(conn)) return this.error(conn, 'Unauthorized: bad or missing User-Token');
+      const heartBeat = /^(\d+),(\d+)$/.exec(headers['heart-beat'] ?? '0,0');
+      if (!heartBeat) return this.error(conn, 'heart-beat must be two numbers of milliseconds');
+      const [cx, cy] = [heartBeat[1], heartBeat[2]].map((n) => Math.min(Number(n), maxHeartBeatMs));
+      conn.connected = true;
+      this.startHeartBeats(conn, cx!, cy!);
       this.write(
         conn,
         serializeFrame('CONNECTED', {
@@ -189,25 +264,30 @@ export class StompBroker {
       return true;
     }
     if (!conn.connected) return this.error(conn, 'Not connected');
-    switch (command) {
-      case 'SUBSCRIBE': {
-        const { id, destination } = headers;
-        if (!id || !destination) return this.error(conn, 'SUBSCRIBE needs id and destination');
-        conn.subscriptions.set(id, destination);
-        break;
+    if (command === 'SUBSCRIBE' || command === 'SEND') {
+      const user = this.userOf(conn);
+      if (!user) return this.error(conn, 'Session ended');
+      const { destination, id } = headers;
+      if (!destination || (command === 'SUBSCRIBE' && !id)) {
+        return this.error(
+          conn,
+          command === 'SEND' ? 'SEND needs destination' : 'SUBSCRIBE needs id and destination',
+        );
       }
+      if (!this.allows(user, destination, command)) {
+        return this.error(conn, `Not allowed: ${command} to ${destination}`);
+      }
+      if (command === 'SUBSCRIBE') {
+        conn.subscriptions.set(id!, destination);
+      } else {
+        this.publish(destination, frame.body, headers);
+        this.options.onSend?.(frame, user);
+      }
+    }
+    switch (command) {
       case 'UNSUBSCRIBE': {
         if (!headers.id) return this.error(conn, 'UNSUBSCRIBE needs id');
         conn.subscriptions.delete(headers.id);
-        break;
-      }
-      case 'SEND': {
-        if (!headers.destination) return this.error(conn, 'SEND needs destination');
-        const { destination, ...rest } = headers;
-        delete rest['receipt'];
-        delete rest['content-length'];
-        this.publish(destination, frame.body, rest);
-        this.options.onSend?.(frame, conn.userToken);
         break;
       }
       case 'DISCONNECT': {

@@ -1,8 +1,10 @@
 // In-memory data of the stand-in back end, seeded from the JSON fixtures and reset per test.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CodeBook } from './codes.ts';
+import { readLossless } from './lossless-json.ts';
 
 export interface User {
   user_id: number;
@@ -19,34 +21,58 @@ export interface User {
   [key: string]: unknown;
 }
 
+export interface StoreOptions {
+  /** The clock codes expire by; tests move it. */
+  now?: () => number;
+  /** Test mode: every partner's one-time code is fixed. */
+  fixedCodes?: boolean;
+}
+
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
-function readFixtures(): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+/** Each fixture's text by collection name; read afresh on every reset. */
+function readFixtureTexts(): Map<string, string> {
+  const out = new Map<string, string>();
   for (const file of readdirSync(fixturesDir)) {
     if (file.endsWith('.json')) {
-      out[basename(file, '.json')] = JSON.parse(readFileSync(join(fixturesDir, file), 'utf8'));
+      out.set(basename(file, '.json'), readFileSync(join(fixturesDir, file), 'utf8'));
     }
   }
   return out;
 }
 
 export class Store {
-  private readonly seed = readFixtures();
+  private readonly seed = readFixtureTexts();
   private data: Record<string, unknown> = {};
   /** Session token to user id. */
   readonly sessions = new Map<string, number>();
   /** Uploaded objects by key. */
   readonly uploads = new Map<string, Buffer>();
+  readonly codes: CodeBook;
+  readonly now: () => number;
+  readonly fixedCodes: boolean;
+  /** Signatures of pre-signed requests already made, to their expiry (ms). */
+  private readonly usedSignatures = new Map<string, number>();
 
-  constructor(private readonly uploadSecret: string) {
+  constructor(
+    private readonly uploadSecret: string,
+    { now = Date.now, fixedCodes = false }: StoreOptions = {},
+  ) {
+    this.now = now;
+    this.fixedCodes = fixedCodes;
+    this.codes = new CodeBook(now);
     this.reset();
   }
 
   reset(): void {
-    this.data = structuredClone(this.seed);
+    // Read as the back end would send them: big integers, whole reals and key order kept.
+    this.data = Object.fromEntries(
+      [...this.seed].map(([name, text]) => [name, readLossless(text)]),
+    );
     this.sessions.clear();
     this.uploads.clear();
+    this.codes.clear();
+    this.usedSignatures.clear();
     for (const user of this.users) this.sessions.set(user.token, user.user_id);
   }
 
@@ -67,19 +93,54 @@ export class Store {
     return id === undefined ? undefined : this.users.find((u) => u.user_id === id);
   }
 
-  /** A pre-signed upload path for a key; the PUT target checks the signature. */
-  presignUpload(key: string): string {
-    return `/upload/${encodeURIComponent(key)}?signature=${this.sign(key)}`;
+  /** A new session of the user; its token is what the app sends as "User-Token". */
+  openSession(user: User): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, user.user_id);
+    return token;
   }
 
-  verifyUpload(key: string, signature: string | undefined): boolean {
-    if (!signature) return false;
-    const expected = Buffer.from(this.sign(key));
+  /** A one-time code of six digits: the partner's fixed one where it has one, or in test mode. */
+  newCode(user: User): string {
+    if (typeof user.otp === 'string' && user.otp !== '') return user.otp;
+    if (this.fixedCodes) return '123456';
+    return String(randomBytes(4).readUInt32BE() % 1_000_000).padStart(6, '0');
+  }
+
+  /** A pre-signed path for one request of `method` on a key, good for `ttlMs`. */
+  presignUpload(key: string, { method = 'PUT', ttlMs = 15 * 60_000 } = {}): string {
+    const expires = String(Math.floor((this.now() + ttlMs) / 1000));
+    const signature = this.sign(method, key, expires);
+    return `/upload/${encodeURIComponent(key)}?expires=${expires}&signature=${signature}`;
+  }
+
+  /**
+   * Takes a pre-signed request: "ok" uses its signature up; otherwise why it is refused. A used
+   * signature is remembered until it expires, when it would be refused anyway.
+   */
+  useUploadSignature(
+    method: string,
+    key: string,
+    expires: string | undefined,
+    signature: string | undefined,
+  ): 'ok' | 'bad' | 'expired' | 'used' {
+    const now = this.now();
+    for (const [used, until] of this.usedSignatures)
+      if (until <= now) this.usedSignatures.delete(used);
+    if (!signature || !expires || !/^\d{1,12}$/.test(expires)) return 'bad';
+    const expected = Buffer.from(this.sign(method, key, expires));
     const given = Buffer.from(signature);
-    return expected.length === given.length && timingSafeEqual(expected, given);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return 'bad';
+    const until = Number(expires) * 1000;
+    if (until <= now) return 'expired';
+    if (this.usedSignatures.has(signature)) return 'used';
+    this.usedSignatures.set(signature, until);
+    return 'ok';
   }
 
-  private sign(key: string): string {
-    return createHmac('sha256', this.uploadSecret).update(key).digest('hex');
+  private sign(method: string, key: string, expires: string): string {
+    return createHmac('sha256', this.uploadSecret)
+      .update(`${method}\n${key}\n${expires}`)
+      .digest('hex');
   }
 }

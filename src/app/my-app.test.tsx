@@ -5,6 +5,9 @@ import { qivSnackBarManagerToken } from './bloc/base/feedback';
 import { LocaleBloc, LocaleChanged, localeBlocToken } from './bloc/locale/locale-bloc';
 import { RemoteConfigBloc, remoteConfigBlocToken } from './bloc/remote-config/remote-config-bloc';
 import { Registry } from '../core/registry';
+import type { AuthRepository } from '../domain/auth/auth-repository';
+import type { SignInStore } from '../domain/auth/sign-in-store';
+import { authRepositoryToken, signInStoreToken } from './di/auth-tokens';
 import { QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import { MyApp } from './my-app';
 import { RouterManager } from './router/router-manager';
@@ -21,6 +24,11 @@ function setUp() {
   registry.registerSingleton(encryptedStorageToken, {
     isUserLoggedIn: false,
   } as unknown as EncryptedStorage);
+  // What the sign-in page, pushed below, takes at once.
+  registry.registerSingleton(authRepositoryToken, {} as AuthRepository);
+  registry.registerSingleton(signInStoreToken, {
+    getRegion: () => 'SA',
+  } as unknown as SignInStore);
   const routerManager = new RouterManager(registry, {
     routers: featureRouters,
     historyWindow: null,

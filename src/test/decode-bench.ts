@@ -1,10 +1,12 @@
 // The page of `npm run bench:decode`: fetches a large body through the main client (headers,
-// envelope, the worker) while watching the main thread, beside a bare fetch of the same bytes.
+// envelope, the worker) while watching the main thread, beside a bare fetch of the same bytes;
+// then the same with the shipments read into records, as a list screen gets them.
 import { NetworkModule, defaultNetworkSettings } from '../app/di/network-module';
 import { Registry } from '../core/registry';
 import { dioClientToken, DioClientType } from '../data/network/core/dio-client';
 import { decodeJson } from '../domain/base/json/json-decode';
 import type { JsonValue } from '../domain/base/json/json-value';
+import { Shipment } from '../domain/shipments/model/shipment';
 import { memoryDataModule } from './network-harness';
 
 export interface Watched {
@@ -19,8 +21,13 @@ export interface Watched {
 
 export interface BenchResult {
   bodyChars: number;
+  bodyBytes: number;
   elements: number;
   client: Watched[];
+  /** Decoded and read into `Shipment` records. */
+  clientRead: Watched[];
+  /** Only the reading of the decoded list into records. */
+  readOnly: Watched[];
   bareFetch: Watched[];
   inlineDecodeMs: number;
 }
@@ -72,6 +79,8 @@ async function run(path: string, runs: number): Promise<BenchResult> {
   await qiv.postRequest(path, (json) => json);
 
   const client: Watched[] = [];
+  const clientRead: Watched[] = [];
+  const readOnly: Watched[] = [];
   const bareFetch: Watched[] = [];
   let elements = 0;
   for (let i = 0; i < runs; i++) {
@@ -80,6 +89,14 @@ async function run(path: string, runs: number): Promise<BenchResult> {
     );
     elements = viaClient.value.length;
     client.push(viaClient.watched);
+    const read = await watchMainThread(async () =>
+      Shipment.fromJsonListInSlices(await qiv.postRequest(path, (json) => json)),
+    );
+    if (read.value.length !== elements) throw new Error('Not every shipment was read');
+    clientRead.push(read.watched);
+    readOnly.push(
+      (await watchMainThread(() => Shipment.fromJsonListInSlices(viaClient.value))).watched,
+    );
     // The same bytes without the client: what receiving them costs anyway.
     const bare = await watchMainThread(async () =>
       (await fetch(path, { method: 'POST' })).arrayBuffer(),
@@ -91,8 +108,11 @@ async function run(path: string, runs: number): Promise<BenchResult> {
   decodeJson(text);
   return {
     bodyChars: text.length,
+    bodyBytes: new TextEncoder().encode(text).length,
     elements,
     client,
+    clientRead,
+    readOnly,
     bareFetch,
     inlineDecodeMs: performance.now() - inlineStart,
   };

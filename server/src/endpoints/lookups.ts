@@ -1,6 +1,6 @@
 // Reference data: terms, Xel domains, banks, zones, organizations, active challenges, support
 // categories and the configuration constants. The signed-out start-up reads the first four.
-import type { Endpoint } from '../endpoint.ts';
+import { endpoint, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
 
 interface Constant {
@@ -8,13 +8,14 @@ interface Constant {
   value: unknown;
 }
 
-const lookup = (path: string, collection: string, auth = true): Endpoint => ({
-  service: 'main',
-  method: 'POST',
-  path,
-  auth,
-  handle: ({ store }) => store.collection(collection),
-});
+const lookup = (path: string, collection: string, auth = true): Endpoint =>
+  endpoint({
+    service: 'main',
+    method: 'POST',
+    path,
+    auth,
+    handle: ({ store }) => store.collection(collection),
+  });
 
 export const lookupsEndpoints: Endpoint[] = [
   // One element holding every version, as the back end sends them.
@@ -23,33 +24,35 @@ export const lookupsEndpoints: Endpoint[] = [
   lookup('user/getAllBanks', 'lookups-banks', false),
   lookup('zone/getAllZones', 'lookups-zones', false),
   lookup('organization/getAllOrganizations', 'organizations'),
-  {
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'supportChat/getAllCategory',
+    fields: { page: 'integer?', status: 'text?' },
     handle: ({ body, store }) => {
-      const page = typeof body.page === 'number' && body.page >= 1 ? body.page : 1;
-      const status = typeof body.status === 'string' ? body.status : undefined;
+      const page = body.page !== undefined && body.page >= 1 ? body.page : 1;
+      const status = body.status;
       const size = 20;
       return store
         .collection<{ status: string }>('lookups-support-categories')
         .filter((c) => status === undefined || c.status === status)
         .slice((page - 1) * size, page * size);
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'payment/getConstantsByCode',
+    fields: { code: 'text' },
     handle: ({ body, store }) => {
       const found = store
         .collection<Constant>('lookups-constants')
         .filter((c) => c.code === body.code);
-      if (found.length === 0) throw new EnvelopeError('404', `No constant "${String(body.code)}"`);
+      if (found.length === 0) throw new EnvelopeError('404', `No constant "${body.code}"`);
       return found;
     },
-  },
-  {
+  }),
+  endpoint({
     service: 'gamification',
     method: 'GET',
     path: 'get-active-challenges',
@@ -57,5 +60,5 @@ export const lookupsEndpoints: Endpoint[] = [
       store
         .collection<{ status: string }>('lookups-challenges')
         .filter((c) => c.status === 'active'),
-  },
+  }),
 ];

@@ -1,6 +1,6 @@
 // Push messages for the web app: a queue per device token that the app pulls, and the test-mode
 // sender that puts a message on it (the part a push service plays for a phone).
-import type { Endpoint } from '../endpoint.ts';
+import { endpoint, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
 
 interface QueuedPush {
@@ -15,13 +15,12 @@ interface QueuedPush {
 let lastSeq = 0;
 const maxPerPull = 50;
 
-function textMap(value: unknown, field: string): Record<string, string> {
-  if (value === undefined) return {};
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
-    throw new HttpError(400, `${field} must be an object of texts`);
-  }
+function textMap(
+  value: Readonly<Record<string, unknown>> | undefined,
+  field: string,
+): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+  for (const [k, v] of Object.entries(value ?? {})) {
     if (typeof v !== 'string') throw new HttpError(400, `${field}.${k} must be a text`);
     out[k] = v;
   }
@@ -29,20 +28,17 @@ function textMap(value: unknown, field: string): Record<string, string> {
 }
 
 export const pushEndpoints: Endpoint[] = [
-  {
+  endpoint({
     // { token, after }: the messages for the token after the sequence number; after null gives
     // only where the queue stands.
     service: 'main',
     method: 'POST',
     path: 'push/pull',
     auth: false,
+    fields: { token: 'text', after: 'number?' },
     handle: ({ body, store }) => {
       const { token, after } = body;
-      if (typeof token !== 'string' || token === '')
-        throw new EnvelopeError('400', 'token is required');
-      if (after !== null && after !== undefined && typeof after !== 'number') {
-        throw new EnvelopeError('400', 'after must be a number or null');
-      }
+      if (token === '') throw new EnvelopeError('400', 'token is required');
       const queue = store.collection<QueuedPush>('push_messages');
       const mine =
         typeof after === 'number'
@@ -58,29 +54,25 @@ export const pushEndpoints: Endpoint[] = [
         },
       ];
     },
-  },
-  {
+  }),
+  endpoint({
     // Test mode: { token?, notification?: { title, body }, data?: { key: text } }.
     service: 'main',
     method: 'POST',
     path: 'push',
     testOnly: true,
+    fields: { token: 'text?', notification: 'object?', data: 'object?' },
     handle: ({ body, store }) => {
-      if (body.token !== undefined && typeof body.token !== 'string') {
-        throw new HttpError(400, 'token must be a text');
-      }
       const notification =
-        body.notification === undefined || body.notification === null
-          ? null
-          : textMap(body.notification, 'notification');
+        body.notification === undefined ? null : textMap(body.notification, 'notification');
       const message: QueuedPush = {
         seq: ++lastSeq,
-        token: body.token as string | undefined,
+        token: body.token,
         notification,
         data: textMap(body.data, 'data'),
       };
       store.collection<QueuedPush>('push_messages').push(message);
       return { seq: message.seq };
     },
-  },
+  }),
 ];

@@ -1,5 +1,5 @@
 // The remote configuration: the values the app fetches at start-up (map style, version gate).
-import type { Endpoint } from '../endpoint.ts';
+import { endpoint, type Endpoint } from '../endpoint.ts';
 import { HttpError } from '../envelope.ts';
 
 interface RemoteValue {
@@ -8,7 +8,7 @@ interface RemoteValue {
 }
 
 export const remoteConfigEndpoints: Endpoint[] = [
-  {
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'remoteConfig/values',
@@ -18,20 +18,17 @@ export const remoteConfigEndpoints: Endpoint[] = [
         store.collection<RemoteValue>('remote_config').map((r) => [r.key, r.value]),
       ),
     ],
-  },
-  {
+  }),
+  endpoint({
     // Test mode: set or remove remote values ({ "values": { "key": "text" or null } }).
     service: 'main',
     method: 'POST',
     path: 'remote-config',
     testOnly: true,
+    fields: { values: 'object' },
     handle: ({ body, store }) => {
-      const values = body.values;
-      if (!values || typeof values !== 'object' || Array.isArray(values)) {
-        throw new HttpError(400, 'values must be an object of texts');
-      }
       const rows = store.collection<RemoteValue>('remote_config');
-      for (const [key, value] of Object.entries(values as Record<string, unknown>)) {
+      for (const [key, value] of Object.entries(body.values)) {
         const at = rows.findIndex((r) => r.key === key);
         if (at >= 0) rows.splice(at, 1);
         if (typeof value === 'string') rows.push({ key, value });
@@ -39,5 +36,5 @@ export const remoteConfigEndpoints: Endpoint[] = [
       }
       return { values: rows.length };
     },
-  },
+  }),
 ];

@@ -1,4 +1,45 @@
+// An app-wide module of start-up: the account API over the main client, the sign-in's stores and
+// the SIM's country.
+import { DioClientType, dioClientToken } from '../../data/network/core/dio-client';
+import { encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { sessionToken } from '../../data/base/session';
+import { SessionSignInStore } from '../../data/base/sign-in-store';
+import { AuthApi } from '../../data/network/auth/auth-api';
+import { WebSimCountrySource, type SimCountrySource } from '../../platform/sim/sim-country-source';
+import { userBlocToken } from '../bloc/user/user-session-port';
+import { authRepositoryToken, signInStoreToken, simCountrySourceToken } from './auth-tokens';
 import { InjectableModule } from './injectable-module';
+import type { Registry } from '../../core/registry';
 
-/** An app-wide module of start-up; it registers its services as they are built. */
-export class AuthModule extends InjectableModule {}
+export class AuthModule extends InjectableModule {
+  constructor(
+    registry?: Registry,
+    private readonly simCountry: () => SimCountrySource = () => new WebSimCountrySource(),
+  ) {
+    super(registry);
+  }
+
+  override async inject(): Promise<void> {
+    this.safeRegisterSingleton(
+      authRepositoryToken,
+      () => new AuthApi(this.registry.get(dioClientToken, DioClientType.qiv.instanceName)),
+    );
+    this.safeRegisterSingleton(simCountrySourceToken, this.simCountry);
+    this.safeRegisterSingleton(
+      signInStoreToken,
+      () =>
+        new SessionSignInStore(
+          this.registry.get(encryptedStorageToken),
+          this.registry.get(sessionToken),
+        ),
+    );
+  }
+
+  /** Never called by the app: its start-up modules live as long as it does. */
+  override dispose(): void {
+    this.safeUnregister(authRepositoryToken);
+    this.safeUnregister(userBlocToken);
+    this.safeUnregister(simCountrySourceToken);
+    this.safeUnregister(signInStoreToken);
+  }
+}

@@ -23,6 +23,7 @@ import {
   NavigatorKey,
   ShellRoute,
   StatefulShellRoute,
+  type Redirect,
   type RouteBase,
   type StatefulNavigationShell,
 } from './core/routes';
@@ -77,11 +78,13 @@ export class MainRouter extends BaseRouter {
         routes: manager.authRouter.routes,
       }),
       new StatefulShellRoute({
+        redirect: this.requireSession,
         builder: (_, shell) => this.buildHomeShell(shell),
         branches: manager.homeRouter.routes,
       }),
       new ShellRoute({
         navigatorKey: this.trackNavigatorKey,
+        redirect: this.requireSession,
         builder: (_, child) => this.buildTrackShell(child),
         routes: manager.trackRouter.routes,
       }),
@@ -92,17 +95,25 @@ export class MainRouter extends BaseRouter {
         ),
         routes: manager.omsRouter.routes,
       }),
-      holder('/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes),
-      holder('/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes),
-      holder('/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes),
-      holder('/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes),
-      holder(
-        '/suggestShipmentRoute',
-        MainRouterKeys.suggestShipmentRouteKey,
-        manager.suggestedShipmentsRouter.routes,
-      ),
+      ...(
+        [
+          ['/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes],
+          ['/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes],
+          ['/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes],
+          ['/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes],
+          [
+            '/suggestShipmentRoute',
+            MainRouterKeys.suggestShipmentRouteKey,
+            manager.suggestedShipmentsRouter.routes,
+          ],
+        ] as const
+      ).map(([path, key, routes]) => holder(path, key, routes, this.requireSession)),
     ];
   }
+
+  /** A signed-in page without a session (a bookmark, a typed address) leads to the welcome page. */
+  private readonly requireSession = (): string | undefined =>
+    this.isUserLoggedIn() ? undefined : '/welcome';
 
   private isUserLoggedIn(): boolean {
     return (
@@ -192,10 +203,11 @@ function hasStoredUserToken(registry: Registry): boolean {
 }
 
 /** A parent whose own page is empty: its children are pushed by name. */
-function holder(path: string, scopeKey: string, routes: RouteBase[]): GoRoute {
+function holder(path: string, scopeKey: string, routes: RouteBase[], redirect: Redirect): GoRoute {
   return new GoRoute({
     path,
     name: path,
+    redirect,
     holdsChildrenOnly: true,
     pageBuilder: () => new FadeTransitionScreen(<RouterScope scopeKey={scopeKey} />),
     routes,

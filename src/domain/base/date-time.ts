@@ -162,6 +162,15 @@ export class DateTime {
     );
   }
 
+  hashCode(): number {
+    return (
+      (Math.imul((this.millisecondsSinceEpoch % 2 ** 31) | 0, 31) +
+        this.microsecond * 2 +
+        (this.isUtc ? 1 : 0)) |
+      0
+    );
+  }
+
   /** Negative, zero or positive as this instant is before, at or after the other. */
   compareTo(other: DateTime): number {
     return (

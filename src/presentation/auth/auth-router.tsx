@@ -1,12 +1,101 @@
-// The sign-in and registration pages, placed under "/welcome".
+// The signed-out pages under "/welcome": sign-in, password reset, registration, the code page and
+// the missing-information form. The reset and code pages work with holders of the page beneath
+// them; without it (a reload, a typed address) they send to the sign-in page.
+import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { BaseRouter } from '../../app/router/base-router';
-import type { RouteBase } from '../../app/router/core/routes';
+import { SlideTransitionScreen } from '../../app/router/core/route-page';
+import { GoRoute, type GoRouterState, type RouteBase } from '../../app/router/core/routes';
+import { RouterScope } from '../../app/router/router-scope';
+import { scopedPage } from '../../app/router/scoped-page';
+import { termsAndConditionsBlocToken } from '../component/terms-and-conditions/bloc/terms-and-conditions-bloc';
 import { placeholderRoute } from '../placeholder/placeholder-route';
+import { loginBlocToken } from './login/login-bloc';
+import { LoginModule } from '../../app/di/login-module';
+import { otpBlocToken, otpScreenScopes } from '../component/otp/otp-bloc';
+import { lazyPage } from '../../app/router/lazy-page';
+
+const LoginScreen = lazyPage(
+  () => import('./login/login-screen'),
+  (m) => m.LoginScreen,
+);
+const ResetPasswordScreen = lazyPage(
+  () => import('./login/reset-password-screen'),
+  (m) => m.ResetPasswordScreen,
+);
+const OtpScreen = lazyPage(
+  () => import('../component/otp/otp-screen'),
+  (m) => m.OtpScreen,
+);
+
+export const AuthRouterKeys = {
+  loginScreenKey: 'loginScreenKey',
+  registrationScreenKey: 'registrationScreenKey',
+  resetPasswordScreenKey: 'resetPasswordScreenKey',
+  otpScreenKey: 'otpScreenKey',
+  userMissingInformationScreenKey: 'userMissingInformationScreenKey',
+} as const;
+
+export const signInLocation = '/welcome/login';
+
+const otpScopeOf = (state: GoRouterState): string => state.queryParameters.otpScope ?? '';
 
 export class AuthRouter extends BaseRouter {
   get routes(): RouteBase[] {
-    return ['login', 'resetPassword', 'registration', 'otp', 'userMissingInformation'].map((path) =>
-      placeholderRoute(path),
-    );
+    const registry = this.registry;
+    return [
+      new GoRoute({
+        path: 'login',
+        name: 'login',
+        preload: LoginScreen.preload,
+        pageBuilder: () =>
+          scopedPage({
+            scopeKey: AuthRouterKeys.loginScreenKey,
+            module: new LoginModule(registry),
+            provide: [loginBlocToken],
+            page: <LoginScreen />,
+            registry,
+          }),
+      }),
+      new GoRoute({
+        path: 'resetPassword',
+        name: 'resetPassword',
+        preload: ResetPasswordScreen.preload,
+        redirect: () => (registry.isRegistered(loginBlocToken) ? undefined : signInLocation),
+        pageBuilder: () =>
+          new SlideTransitionScreen(
+            <RouterScope scopeKey={AuthRouterKeys.resetPasswordScreenKey}>
+              <BlocProvider blocs={registeredBlocs(registry, [loginBlocToken])}>
+                <ResetPasswordScreen />
+              </BlocProvider>
+            </RouterScope>,
+          ),
+      }),
+      placeholderRoute('registration'),
+      new GoRoute({
+        path: 'otp',
+        name: 'otp',
+        preload: OtpScreen.preload,
+        redirect: (state) => {
+          const scope = otpScopeOf(state);
+          // Only the owners whose code is entered here; anything else has no page to build.
+          if (!otpScreenScopes.includes(scope)) return '/welcome';
+          return registry.isRegistered(otpBlocToken, scope) ? undefined : signInLocation;
+        },
+        pageBuilder: (state) =>
+          new SlideTransitionScreen(
+            <RouterScope scopeKey={AuthRouterKeys.otpScreenKey}>
+              <BlocProvider
+                blocs={[
+                  ...registeredBlocs(registry, [termsAndConditionsBlocToken]),
+                  [otpBlocToken, registry.get(otpBlocToken, otpScopeOf(state))],
+                ]}
+              >
+                <OtpScreen />
+              </BlocProvider>
+            </RouterScope>,
+          ),
+      }),
+      placeholderRoute('userMissingInformation'),
+    ];
   }
 }

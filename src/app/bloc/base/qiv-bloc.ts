@@ -13,6 +13,7 @@ import {
 import { createLogger, type Logger } from '../../../core/logger';
 import { UnAuthorizationDetected, userBlocToken } from '../user/user-session-port';
 import { S } from '../../../generated/l10n';
+import { readFailurePlace } from '../../../domain/base/json/json-value';
 import { Bloc } from '../../../core/bloc';
 import { qivSnackBarManagerToken, type AlertOptions, type QivFeedback } from './feedback';
 
@@ -116,7 +117,7 @@ export abstract class QivBloc<E, S> extends Bloc<E, S> {
       return result;
     } catch (error) {
       if (showLoading) this.hideLoader();
-      this.logger.error(`Guarded call failed: ${String(error)}`);
+      this.logger.error(`Guarded call failed: ${String(error)}${readFailurePlace(error)}`);
       if (ignoreError) return undefined;
       const message = failureMessage(error);
       if (endsSession(error)) {

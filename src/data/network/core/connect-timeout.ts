@@ -31,7 +31,9 @@ export function withConnectTimeout(transport: AxiosAdapter, limitMs: number): Ax
       return await transport({
         ...config,
         signal: controller.signal,
-        onUploadProgress: wrap(config.onUploadProgress),
+        // A progress listener makes the fetch transport stream the body, which browsers refuse
+        // over HTTP/1.1: only a caller that asked for progress gets one.
+        onUploadProgress: config.onUploadProgress && wrap(config.onUploadProgress),
         onDownloadProgress: wrap(config.onDownloadProgress),
       });
     } catch (e) {

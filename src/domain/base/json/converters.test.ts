@@ -11,7 +11,7 @@ import {
   stringToDateTimeConverter,
 } from './converters';
 import { decodeJson } from './json-decode';
-import { JsonTypeError } from './json-value';
+import { JsonFormatError, JsonTypeError } from './json-value';
 
 /** The value of a JSON literal, decoded as the app decodes bodies. */
 const j = (literal: string) => decodeJson(literal);
@@ -179,6 +179,13 @@ describe('DecimalConverter', () => {
   it.each(['true', '[1]', '{}'])('fails on %s', (literal) => {
     expect(() => DecimalConverter.fromJson(j(literal))).toThrow(JsonTypeError);
   });
+
+  it.each(['"1e999999999"', '"-1e401"', '1e999'])(
+    'fails on the amount %s no phone could show',
+    (literal) => {
+      expect(() => DecimalConverter.fromJson(j(literal))).toThrow(JsonFormatError);
+    },
+  );
 
   it.each([
     ['12.50', '12.5'],

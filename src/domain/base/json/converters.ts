@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import { Color } from '../color';
 import { DateTime } from '../date-time';
-import { isJsonObject, wrongKind, type JsonValue } from './json-value';
+import { isJsonObject, JsonFormatError, wrongKind, type JsonValue } from './json-value';
 
 export interface JsonConverter<F, J extends JsonValue = JsonValue> {
   fromJson(json: JsonValue): F;
@@ -80,12 +80,21 @@ export const StringToDoubleConverter: JsonConverter<number, string> = {
 export type Clock = () => Date;
 export const systemClock: Clock = () => new Date();
 
-/** An ISO 8601 date-time text; the current local time when the text spells none. */
-export function stringToDateTimeConverter(clock: Clock): JsonConverter<DateTime, string> {
+/**
+ * An ISO 8601 date-time text; the current local time when the text spells none, which is told to
+ * `onUnreadable` (a reader logs it, so that a skewed sort can be traced).
+ */
+export function stringToDateTimeConverter(
+  clock: Clock,
+  onUnreadable?: (text: string) => void,
+): JsonConverter<DateTime, string> {
   return {
     fromJson: (json) => {
       if (typeof json !== 'string') throw wrongKind('a text', json);
-      return DateTime.tryParse(json) ?? DateTime.fromDate(clock());
+      const read = DateTime.tryParse(json);
+      if (read) return read;
+      onUnreadable?.(json);
+      return DateTime.fromDate(clock());
     },
     toJson: (value) => value.toIso8601String(),
   };
@@ -93,6 +102,8 @@ export function stringToDateTimeConverter(clock: Clock): JsonConverter<DateTime,
 
 export const StringToDateTimeConverter = stringToDateTimeConverter(systemClock);
 
+/** Beyond any finite real; a larger exponent fails instead of spelling a million digits. */
+const maxDecimalExponent = 400;
 const decimalPattern = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** An amount: a number, or text that spells one; 0 for null or text that spells none. */
@@ -101,10 +112,18 @@ export const DecimalConverter: JsonConverter<Decimal, string> = {
     if (json === null) return new Decimal(0);
     if (typeof json === 'bigint') return new Decimal(json.toString());
     if (typeof json === 'number') {
-      if (!Number.isFinite(json)) throw new RangeError(`No decimal for ${json}`);
+      if (!Number.isFinite(json)) throw new JsonFormatError(`No decimal for ${json}`);
       return new Decimal(String(json));
     }
-    if (typeof json === 'string') return new Decimal(decimalPattern.test(json) ? json : 0);
+    if (typeof json === 'string') {
+      if (!decimalPattern.test(json)) return new Decimal(0);
+      const read = new Decimal(json);
+      // "1e9000000000" spells a decimal whose plain text no phone could hold or show.
+      if (!read.isFinite() || Math.abs(read.e) > maxDecimalExponent) {
+        throw new JsonFormatError(`No amount of that size: ${json.slice(0, 40)}`);
+      }
+      return read;
+    }
     throw wrongKind('a number or a text', json);
   },
   toJson: (value) => {

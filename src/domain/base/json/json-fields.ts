@@ -2,12 +2,13 @@
 // convention: a field with a default takes it for an absent or null value without calling the
 // converter; a field that may be nothing is nothing then; any other field hands the raw value
 // (null for an absent key) to its converter.
-import { IntToString, type JsonConverter } from './converters';
+import { IntToString, jsonText, type JsonConverter } from './converters';
 import {
   asJsonList,
   asJsonObject,
   isJsonNumber,
-  JsonTypeError,
+  isJsonReadFailure,
+  JsonArgumentError,
   wrongKind,
   type JsonObject,
   type JsonValue,
@@ -136,7 +137,107 @@ export function readObjectList<T>(list: JsonValue, fromJson: (json: JsonObject) 
   return readEach(asJsonList(list), (element) => fromJson(asJsonObject(element)));
 }
 
-/** A type failure with where it happened in front; other failures pass unchanged. */
+/** Lets other tasks run (input, paint) before going on: a message round trip, no timer clamp. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * As readObjectList, reading for at most `budgetMs` at a time and letting other tasks run in
+ * between, so that a list of thousands never holds the main thread in one long task. One element
+ * that does not read still fails the whole list.
+ */
+export async function readObjectListInSlices<T>(
+  list: JsonValue,
+  fromJson: (json: JsonObject) => T,
+  budgetMs = 8,
+): Promise<T[]> {
+  const elements = asJsonList(list);
+  const out: T[] = [];
+  let sliceStart = performance.now();
+  for (let i = 0; i < elements.length; i++) {
+    if (performance.now() - sliceStart >= budgetMs) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    try {
+      out.push(fromJson(asJsonObject(elements[i])));
+    } catch (e) {
+      throw prefixed(e, `[${i}]`);
+    }
+  }
+  return out;
+}
+
+/**
+ * A reader's failure with the place added in front of its `where`; its message stays the reader's
+ * own. Other failures pass unchanged.
+ */
 export function prefixed(error: unknown, where: string): unknown {
-  return error instanceof JsonTypeError ? new JsonTypeError(`${where}: ${error.message}`) : error;
+  if (isJsonReadFailure(error)) error.where.unshift(where);
+  return error;
+}
+
+/** The failure of a value that is none of the listed texts: "`x` is not one of ...: a, b". */
+export function notOneOf(value: JsonValue, listed: readonly string[]): JsonArgumentError {
+  return new JsonArgumentError(
+    `\`${jsonText(value)}\` is not one of the supported values: ${listed.join(', ')}`,
+  );
+}
+
+/**
+ * A flag sent as a number of either kind: truncated towards zero, true exactly when that is 1;
+ * `whenMissing` for an absent or null value; any other kind fails. Written as 1 or 0.
+ */
+export const flag = (key: string, whenMissing = false): JsonField<boolean> => ({
+  key,
+  read: (raw) => {
+    if (raw === null) return whenMissing;
+    if (!isJsonNumber(raw)) throw wrongKind('a number', raw);
+    return typeof raw === 'bigint' ? raw === 1n : Math.trunc(raw) === 1;
+  },
+  write: (v) => (v ? 1n : 0n),
+});
+
+/** A number of either kind truncated to an integer; 0 when absent or null. */
+export const int = (key: string): JsonField<number> => ({
+  key,
+  read: (raw) => (raw === null ? 0 : truncatedInt(raw)),
+  write: (v) => BigInt(v),
+});
+
+/**
+ * A list of objects read by a model's reader; nothing when absent or null (an empty list is not
+ * nothing). Each element is written by `write`, nothing as null.
+ */
+export function optionalObjectList<T>(
+  key: string,
+  fromJson: (json: JsonObject) => T,
+  write: (value: T) => JsonValue,
+): JsonField<readonly T[] | undefined> {
+  return {
+    key,
+    read: (raw) => (raw === null ? undefined : readObjectList(raw, fromJson)),
+    write: (v) => (v === undefined ? null : v.map(write)),
+  };
+}
+
+/** An object read by a model's reader; nothing when absent or null. */
+export function optionalObject<T>(
+  key: string,
+  fromJson: (json: JsonObject) => T,
+  write?: (value: T) => JsonValue,
+): JsonField<T | undefined> {
+  return {
+    key,
+    read: (raw) => (raw === null ? undefined : fromJson(asJsonObject(raw))),
+    write: write && ((v) => (v === undefined ? null : write(v))),
+  };
 }

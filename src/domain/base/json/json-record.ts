@@ -8,7 +8,7 @@
 import Decimal from 'decimal.js';
 import { jsonText } from './converters';
 import { prefixed, type JsonField } from './json-fields';
-import type { JsonObject, JsonValue } from './json-value';
+import { isJsonReadFailure, JsonFormatError, type JsonObject, type JsonValue } from './json-value';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type FieldTable = Record<string, JsonField<any>>;
@@ -27,6 +27,8 @@ export type RecordInit<F> = {
 export interface JsonRecordMethods<F> {
   /** Equal when of the same type with every field equal, lists element by element. */
   equals(other: unknown): boolean;
+  /** Combines the type and every field in table order; equal records hash alike. */
+  hashCode(): number;
   toString(): string;
   /** A copy with the given fields replaced (a given undefined clears an optional field). */
   copyWith(changes: Partial<F>): this;
@@ -70,6 +72,57 @@ export function fieldEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+interface WithHashCode {
+  hashCode(): number;
+}
+
+const combine = (hash: number, next: number) => (Math.imul(hash, 31) + next) | 0;
+
+function textHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = combine(hash, text.charCodeAt(i));
+  return hash;
+}
+
+/** A hash of a field value that agrees with fieldEquals. */
+export function fieldHash(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  switch (typeof value) {
+    case 'string':
+      return textHash(value);
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'number':
+      return Number.isInteger(value) && Math.abs(value) < 2 ** 31
+        ? value | 0
+        : textHash(`${value}`);
+    case 'bigint':
+      return textHash(value.toString());
+  }
+  if (value instanceof Decimal) return value.isZero() ? 0 : textHash(value.toString());
+  if (Array.isArray(value)) return value.reduce<number>((h, v) => combine(h, fieldHash(v)), 1);
+  if (value instanceof Map) {
+    // Equal maps may list their entries in other orders: the entries' hashes are summed.
+    let sum = 0;
+    for (const [k, v] of value) sum = (sum + combine(fieldHash(k), fieldHash(v))) | 0;
+    return sum;
+  }
+  if (typeof (value as WithHashCode).hashCode === 'function') {
+    return (value as WithHashCode).hashCode();
+  }
+  return textHash(String(value));
+}
+
+/**
+ * A value nested deeper than the reader's stack reaches (the decoder takes more) fails as a
+ * reading failure like any other bad value, not as a stack overflow.
+ */
+function asReadFailure(error: unknown): unknown {
+  return error instanceof RangeError && !isJsonReadFailure(error)
+    ? new JsonFormatError('Too deeply nested')
+    : error;
+}
+
 /** A field's value in a text form. */
 export function fieldText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -111,7 +164,7 @@ export function jsonRecord<S extends FieldTable>(
         try {
           out[k] = field.read(json.get(field.key) ?? null);
         } catch (e) {
-          throw prefixed(e, `${name}."${field.key}"`);
+          throw prefixed(asReadFailure(e), `${name}."${field.key}"`);
         }
       }
       return out as F;
@@ -127,6 +180,13 @@ export function jsonRecord<S extends FieldTable>(
       const a = this as Record<string, unknown>;
       const b = other as unknown as Record<string, unknown>;
       return names.every((k) => fieldEquals(a[k], b[k]));
+    }
+
+    hashCode(): number {
+      const self = this as Record<string, unknown>;
+      let hash = textHash(name);
+      for (const k of names) hash = combine(hash, fieldHash(self[k]));
+      return hash;
     }
 
     toString(): string {

@@ -11,12 +11,49 @@ export type JsonValue = null | boolean | string | number | bigint | JsonArray | 
 export type JsonArray = readonly JsonValue[];
 export type JsonObject = ReadonlyMap<string, JsonValue>;
 
+/**
+ * A reader's own failure. The message is the reader's; `where` holds the places of the failing
+ * value, outermost first (`"response"`, `[3]`, `Shipment."status_code"`), for the log.
+ */
+export interface JsonReadFailure extends Error {
+  readonly where: string[];
+}
+
 /** A value of the wrong kind where a reader expected another. */
-export class JsonTypeError extends TypeError {
+export class JsonTypeError extends TypeError implements JsonReadFailure {
+  readonly where: string[] = [];
   constructor(message: string) {
     super(message);
     this.name = 'JsonTypeError';
   }
+}
+
+/** A value of the right kind that names nothing the reader knows (an unlisted status). */
+export class JsonArgumentError extends Error implements JsonReadFailure {
+  readonly where: string[] = [];
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonArgumentError';
+  }
+}
+
+/** A text that must spell something (a date-time) and does not. */
+export class JsonFormatError extends Error implements JsonReadFailure {
+  readonly where: string[] = [];
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export const isJsonReadFailure = (error: unknown): error is JsonReadFailure =>
+  error instanceof JsonTypeError ||
+  error instanceof JsonArgumentError ||
+  error instanceof JsonFormatError;
+
+/** Where a reader failed, as one text (" at a > b"), or "" for any other failure. */
+export function readFailurePlace(error: unknown): string {
+  return isJsonReadFailure(error) && error.where.length > 0 ? ` at ${error.where.join(' > ')}` : '';
 }
 
 export const isJsonObject = (value: unknown): value is JsonObject => value instanceof Map;

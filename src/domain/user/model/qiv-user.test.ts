@@ -63,14 +63,22 @@ describe('QivUser.fromJson', () => {
     expect([challenge!.id, challenge!.maxPoints, challenge!.progress]).toEqual(['9', '10.0', 99]);
   });
 
-  it('never shows the token, password, IBAN, device or payment token in its text form', () => {
+  it('never shows the token, ids, mobile, password, IBAN or device and payment tokens as text', () => {
     const text = String(fullUser());
-    expect(text.startsWith('QivUser(userId: 1001, nationalId: 1012345678')).toBe(true);
-    for (const secret of ['tok-very-secret', 'hunter2', 'SA038000', 'fcm-secret', 'eyJ-secret']) {
+    expect(text.startsWith('QivUser(userId: 1001, nationalId: ***')).toBe(true);
+    for (const secret of [
+      'tok-very-secret',
+      '1012345678',
+      '0501234567',
+      'hunter2',
+      'SA038000',
+      'fcm-secret',
+      'eyJ-secret',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('token: ***');
-    expect(text).toContain('mobile: 0501234567');
+    expect(text).toContain('mobile: ***');
   });
 
   it.each([

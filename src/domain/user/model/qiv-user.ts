@@ -112,7 +112,17 @@ export class QivUser extends jsonRecord(
     userCompleteShipment: completeShipment('user_complete_shipment'),
     userChallenges: listOf('user_challenges', (e) => UserChallenges.fromJson(asJsonObject(e))),
   },
-  { secret: ['token', 'ibanNumber', 'password', 'deviceToken', 'nearPayToken'] },
+  {
+    secret: [
+      'token',
+      'nationalId',
+      'mobile',
+      'ibanNumber',
+      'password',
+      'deviceToken',
+      'nearPayToken',
+    ],
+  },
 ) {
   static fromJson(json: JsonObject): QivUser {
     return new QivUser(QivUser.readFields(json));

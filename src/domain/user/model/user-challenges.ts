@@ -1,5 +1,5 @@
 // One challenge entry of the partner, with his progress in it.
-import { strictText, text, truncatedInt, type JsonField } from '../../base/json/json-fields';
+import { int, strictText, text, type JsonField } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
 import type { JsonObject } from '../../base/json/json-value';
 
@@ -23,30 +23,29 @@ const status = (key: string): JsonField<ChallengeStatus> => ({
     ChallengeStatus.notAchieved,
 });
 
-const progress = (key: string): JsonField<number> => ({
-  key,
-  read: (raw) => (raw === null ? 0 : truncatedInt(raw)),
-});
-
-export class UserChallenges extends jsonRecord('UserChallenges', {
-  id: text('id'),
-  agentChallengeId: strictText('agentChallengeId'),
-  nationalId: strictText('nationalId'),
-  challengeCode: strictText('challengeCode'),
-  week: strictText('week'),
-  currentStatus: status('currentStatus'),
-  challengeImage: strictText('challengeImage'),
-  challengeNameEn: strictText('challengeNameEn'),
-  challengeNameAr: strictText('challengeNameAr'),
-  descriptionEn: strictText('descriptionEn'),
-  descriptionAr: strictText('descriptionAr'),
-  rewardEn: strictText('rewardEn'),
-  rewardAr: strictText('rewardAr'),
-  currentPoints: text('currentPoints'),
-  maxPoints: text('maxPoints'),
-  totalAchieved: text('totalAchieved'),
-  progress: progress('progress'),
-}) {
+export class UserChallenges extends jsonRecord(
+  'UserChallenges',
+  {
+    id: text('id'),
+    agentChallengeId: strictText('agentChallengeId'),
+    nationalId: strictText('nationalId'),
+    challengeCode: strictText('challengeCode'),
+    week: strictText('week'),
+    currentStatus: status('currentStatus'),
+    challengeImage: strictText('challengeImage'),
+    challengeNameEn: strictText('challengeNameEn'),
+    challengeNameAr: strictText('challengeNameAr'),
+    descriptionEn: strictText('descriptionEn'),
+    descriptionAr: strictText('descriptionAr'),
+    rewardEn: strictText('rewardEn'),
+    rewardAr: strictText('rewardAr'),
+    currentPoints: text('currentPoints'),
+    maxPoints: text('maxPoints'),
+    totalAchieved: text('totalAchieved'),
+    progress: int('progress'),
+  },
+  { secret: ['nationalId'] },
+) {
   static fromJson(json: JsonObject): UserChallenges {
     return new UserChallenges(UserChallenges.readFields(json));
   }

@@ -1,0 +1,5 @@
+// Every feature's socket destinations, with who may subscribe or send to each. A new feature adds
+// its rows here; a destination no row matches is refused.
+import type { Topic } from './stomp.ts';
+
+export const topicTable: Topic[] = [];

@@ -1,0 +1,14 @@
+// The account API as the use cases see it.
+import type { QivUser } from '../user/model/qiv-user';
+import type { LoginResponse } from './model/login-response';
+import type { LoginUserRequest } from './model/login-user-request';
+import type { VerifyLoginOtpRequest } from './model/verify-login-otp-request';
+
+export interface AuthRepository {
+  loginUser(request: LoginUserRequest): Promise<LoginResponse>;
+  verifyLoginOtp(request: VerifyLoginOtpRequest): Promise<QivUser>;
+  /** True once the back end has taken the request; it never says whether the id exists. */
+  resetPassword(nationalId: string): Promise<boolean>;
+  /** Ends the session of the token the request carries; the id is JSON null when none is stored. */
+  logout(userId: string | null): Promise<boolean>;
+}
