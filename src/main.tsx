@@ -11,8 +11,14 @@ import './app/theme/global.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from './app/my-app';
+import { preloadFirstPage } from './app/router/main-router';
 import { startApp } from './app/start-app';
+import { preloadWebPlugins } from './platform/web-plugins';
 import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
+
+// The first page's code, and the device plugins' web code, come while start-up runs.
+preloadFirstPage();
+preloadWebPlugins();
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
 setupIonicReact({ mode: 'md' });

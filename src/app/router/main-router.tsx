@@ -2,7 +2,11 @@
 // and the top-level route table assembled from theirs. "/" sends to the map when a session token
 // is stored, else to the welcome page. The only file of app/router that imports features.
 import { useEffect, useState, type ReactNode } from 'react';
-import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import {
+  EncryptedStorageKeys,
+  encryptedStorageToken,
+  isEncipheredEntryKey,
+} from '../../data/base/encrypted-storage';
 import type { Registry, Token } from '../../core/registry';
 import { AccountRouter } from '../../presentation/account/account-router';
 import { AuthRouter } from '../../presentation/auth/auth-router';
@@ -194,6 +198,35 @@ export const featureRouters: FeatureRouterTable = {
   track: (registry) => new TrackRouter(registry),
   oms: (registry) => new OmsRouter(registry, () => hasStoredUserToken(registry)),
 };
+
+/**
+ * Starts loading, while start-up runs, the code of the page a start most likely shows: the home
+ * shell when enciphered entries are stored (a session may be among them), else the welcome page.
+ * Start-up still decides; a wrong guess only loads some code early.
+ */
+export function preloadFirstPage(storedKeys: () => Iterable<string> = webStorageKeys): void {
+  let signedIn = false;
+  try {
+    for (const key of storedKeys()) if (isEncipheredEntryKey(key)) signedIn = true;
+  } catch {
+    // No readable store: the welcome page is the likelier one.
+  }
+  const loads: Promise<unknown>[] = signedIn
+    ? [
+        HomeScreen.preload(),
+        import('../../presentation/home/home-modules'),
+        import('../../presentation/home/home-tab-placeholder'),
+      ]
+    : [WelcomeScreen.preload()];
+  for (const load of loads) load.catch(() => undefined);
+}
+
+function* webStorageKeys(): Iterable<string> {
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (key !== null) yield key;
+  }
+}
 
 /** The operations pages' check: the encrypted store holds a non-empty session token. */
 function hasStoredUserToken(registry: Registry): boolean {
