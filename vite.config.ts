@@ -33,11 +33,12 @@ function precompressAssets(): Plugin {
 }
 
 /**
- * The Arabic faces the first screens draw (regular and bold), asked for while index.html is read
- * rather than once the first page is laid out: the first screen is painted in its font at once.
+ * The faces the first screens draw (Arabic and Latin letters; regular, medium for the buttons, and
+ * bold), asked for while index.html is read rather than once the first page is laid out: the first
+ * screen is painted in its own font at once, not again when the font arrives.
  */
 function preloadFirstFonts(): Plugin {
-  const faces = /ibm-plex-sans-arabic-arabic-(400|700)-normal\.woff2$/;
+  const faces = /ibm-plex-sans-arabic-(arabic|latin)-(400|500|700)-normal\.woff2$/;
   return {
     name: 'qiv-preload-fonts',
     apply: 'build',
