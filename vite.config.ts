@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import type { IncomingMessage } from 'node:http';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import { precompress } from './scripts/precompress.mjs';
+import { servicePrefix, testServerPrefix } from './server/src/endpoint.ts';
 
 /** The package information, fixed at build time (the web has no installed package to ask). */
 export function buildConstants(): Record<string, string> {
@@ -65,6 +67,30 @@ function preloadFirstFonts(): Plugin {
   };
 }
 
+/** A page load (a reload on "/chat/support", say) is the app's, not the service's. */
+const isPageLoad = (req: IncomingMessage): boolean =>
+  req.method === 'GET' &&
+  (req.headers['sec-fetch-mode'] === 'navigate' ||
+    (req.headers.accept ?? '').startsWith('text/html'));
+
+/**
+ * The development server's way to the back end: every service path, the chat socket, the
+ * uploads and the test controls go to the stand-in at `target`.
+ */
+export function serviceProxy(target: string): Record<string, ProxyOptions> {
+  const paths = [...Object.values(servicePrefix), `${testServerPrefix}/`, '/upload/', '/__test/'];
+  const table: Record<string, ProxyOptions> = {
+    '/chat-ws': { target, ws: true },
+  };
+  for (const path of paths) {
+    table[`^${path}`] = { target, bypass: (req) => (isPageLoad(req) ? req.url : undefined) };
+  }
+  return table;
+}
+
+// `npm run dev` starts a stand-in and hands its address over (scripts/dev.mjs).
+const backendUrl = process.env.QIV_BACKEND_URL;
+
 export default defineConfig({
   plugins: [react(), precompressAssets(), preloadFirstFonts()],
   define: buildConstants(),
@@ -84,5 +110,5 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: backendUrl ? serviceProxy(backendUrl) : undefined },
 });

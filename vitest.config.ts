@@ -19,6 +19,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: [...configDefaults.exclude, 'src/**/*.http.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // jsdom with Ionic is slow on a busy machine; a hang still fails, just later.
+          testTimeout: 15_000,
           server: { deps: { inline: [/@stencil[\\/]react-output-target/, /@lit[\\/]react/] } },
         },
       },

@@ -1,6 +1,7 @@
 // Browser-test fixtures: one stand-in back end per worker, on a free port, reset before each test.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { test as base, expect } from '@playwright/test';
+import { readConfig } from '../server/src/config.ts';
 
 export interface Backend {
   url: string;
@@ -8,6 +9,8 @@ export interface Backend {
   reset(): Promise<void>;
   /** Makes the next answer(s) on a path fail, e.g. { kind: 'http401' }. */
   fail(path: string, fault: Record<string, unknown> & { kind: string }): Promise<void>;
+  /** A call to the main API as another client of the partner's would make it; the envelope. */
+  api(path: string, body: unknown, token: string): Promise<Record<string, unknown>>;
 }
 
 /** A stand-in back end in test mode on a free port; `env` adds to or overrides its settings. */
@@ -52,6 +55,20 @@ export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
         url,
         reset: () => post(`${url}/__test/reset`, {}),
         fail: (path, fault) => post(`${url}/__test/fail`, { path, ...fault }),
+        api: async (path, body, token) => {
+          const { apiKey, clientKey } = readConfig(process.env);
+          const res = await fetch(url + path, {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              'Api-Key': apiKey,
+              d_apikey: clientKey,
+              'User-Token': token,
+            },
+            body: JSON.stringify(body),
+          });
+          return (await res.json()) as Record<string, unknown>;
+        },
       });
       child.kill('SIGTERM');
     },

@@ -1,6 +1,8 @@
-// The kit gallery (development builds only): served by Vite's dev server, in both languages.
+// The kit gallery (development builds only): served by `npm run dev`, in both languages, with the
+// stand-in back end that the development server starts behind it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { test, expect, type Page } from '@playwright/test';
+import { readConfig } from '../server/src/config';
 
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
@@ -12,10 +14,10 @@ test.beforeAll(async () => {
   const { FORCE_COLOR: _force, ...env } = process.env;
   server = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '0', '--logLevel', 'info'],
+    ['scripts/dev.mjs', '--host', '127.0.0.1', '--port', '0', '--logLevel', 'info'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...env, BROWSER: 'none', NO_COLOR: '1' },
+      env: { ...env, BROWSER: 'none', NO_COLOR: '1', QIV_BACKEND_URL: '' },
     },
   );
   url = await new Promise<string>((resolve, reject) => {
@@ -23,7 +25,7 @@ test.beforeAll(async () => {
     const timer = setTimeout(() => reject(new Error(`Vite did not start:\n${out}`)), 30_000);
     server!.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const match = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      const match = /Local:\s+(http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
       if (match) {
         clearTimeout(timer);
         resolve(match[1]!);
@@ -55,6 +57,22 @@ async function openGallery(page: Page) {
   await expect(page.locator('#motion')).toBeAttached({ timeout: 60_000 });
   return errors;
 }
+
+test('the development server reaches the stand-in back end', async () => {
+  const { apiKey, clientKey } = readConfig({});
+  const answer = await fetch(`${url}/v1/system/ping`, {
+    method: 'POST',
+    headers: { 'Api-Key': apiKey, d_apikey: clientKey, 'Content-Type': 'application/json' },
+    body: '{"from":"dev"}',
+  });
+  expect(await answer.json()).toMatchObject({
+    is_successful: true,
+    response: [{ pong: true, echo: { from: 'dev' } }],
+  });
+  // A page load on a service path is still the app's.
+  const page = await fetch(`${url}/chat/support`, { headers: { Accept: 'text/html' } });
+  expect(await page.text()).toContain('<div id="root">');
+});
 
 test('the gallery renders every section in Arabic, right to left', async ({ page }) => {
   const errors = await openGallery(page);
@@ -117,4 +135,54 @@ test('in English it reads left to right, and the pieces answer taps', async ({ p
   await swipeCarousel(page, 0.8, 0.2);
   await expect(motion.locator('.qiv-carousel__title')).toHaveText('Let your motto be');
   expect(errors).toEqual([]);
+});
+
+/** Each responsive text of a part: its text, drawn size, lines and whether it fits its box. */
+const texts = (page: Page, selector: string) =>
+  page.locator(`${selector} .qiv-responsive-text`).evaluateAll((list) =>
+    list.map((el) => {
+      const css = getComputedStyle(el);
+      const size = parseFloat(css.fontSize);
+      const lineHeight = parseFloat(css.lineHeight) || size * 1.2;
+      return {
+        text: el.textContent ?? '',
+        size,
+        lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+        fits: el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5,
+      };
+    }),
+  );
+
+test('responsive texts draw at the size of their style, shrink to fit down to 9, also after a resize', async ({
+  page,
+}) => {
+  await openGallery(page);
+  // Step titles are in the small label style, button labels in the medium title style.
+  const steps = await texts(page, '#stepper .qiv-stepper__header');
+  expect(steps.length).toBeGreaterThan(0);
+  for (const step of steps) expect(step.size).toBe(11);
+  const buttons = await texts(page, '#buttons .qiv-button');
+  expect(buttons.map((b) => b.size)).toContain(16);
+  for (const b of buttons) expect(b.size).toBeLessThanOrEqual(16);
+
+  const tabsFit = async () => {
+    const tabs = await texts(page, '#tabs .qiv-tab-bar');
+    expect(tabs.length).toBeGreaterThan(0);
+    for (const tab of tabs) {
+      expect(tab.size).toBeLessThanOrEqual(14);
+      // Shrunk until it fits; only at 9 may it end with an ellipsis.
+      if (!tab.fits) expect(tab.size).toBe(9);
+    }
+    return tabs.map((t) => t.size);
+  };
+  const before = await tabsFit();
+  await page.setViewportSize({ width: 300, height: 844 });
+  await tabsFit();
+  await page.setViewportSize({ width: 390, height: 844 });
+  expect(await tabsFit()).toEqual(before);
+
+  // Two lines at most, also in the carousel's flex box.
+  const [description] = await texts(page, '#motion .qiv-carousel__description');
+  expect(description!.lines).toBeLessThanOrEqual(2);
+  if (!description!.fits) expect(description!.size).toBe(9);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { storeSessionToken } from './session';
+import { demoPartner, storeSession } from './session';
 
 /** What the screen shows the moment the wallet page starts entering, read in the page itself. */
 async function watchEntering(page: Page): Promise<void> {
@@ -28,7 +28,7 @@ test('a page that loads on demand slides in over the home shell, which stays mou
   page,
 }) => {
   await page.goto('/');
-  await storeSessionToken(page, 'token-1');
+  await storeSession(page, demoPartner);
   await page.goto('/');
   await page.getByRole('tab', { name: 'الإعدادات' }).click();
   await expect(page.getByText('المحفظة')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { storeSessionToken } from './session';
+import { demoPartner, storeSession } from './session';
 
 const welcome = 'اجعل السرعة شعارك';
 
@@ -10,7 +10,7 @@ test('"/" leads to the welcome page without a session and to the map with one', 
   await expect(page.getByRole('heading', { name: welcome })).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
 
-  await storeSessionToken(page, 'token-1');
+  await storeSession(page, demoPartner);
   await page.goto('/');
   await expect(page).toHaveURL(/\/map$/);
   await expect(page.getByRole('tab', { name: 'الخريطة' })).toHaveAttribute('aria-selected', 'true');
@@ -29,7 +29,7 @@ test('a page pushed over the home shell leaves the shell mounted; back pops it',
   page,
 }) => {
   await page.goto('/');
-  await storeSessionToken(page, 'token-1');
+  await storeSession(page, demoPartner);
   await page.goto('/');
   await page.getByRole('tab', { name: 'الإعدادات' }).click();
   await expect(page).toHaveURL(/\/settings$/);

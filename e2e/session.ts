@@ -1,11 +1,33 @@
-// Stores a session token as the app's enciphered store does (AES-GCM under the key the app keeps
-// in IndexedDB), so that a test can start signed in.
+// Stores a session as the app's enciphered store does (AES-GCM under the key the app keeps in
+// IndexedDB), so that a test can start signed in.
 import type { Page } from '@playwright/test';
 
-export async function storeSessionToken(page: Page, token: string): Promise<void> {
+export interface StoredSession {
+  token: string;
+  userId?: string;
+  nationalId?: string;
+}
+
+/** The stand-in's demo partners, as a sign-in leaves them stored. */
+export const demoPartner: StoredSession = {
+  token: 'demo-token-1001',
+  userId: '1001',
+  nationalId: '1012345678',
+};
+export const secondDemoPartner: StoredSession = {
+  token: 'demo-token-1002',
+  userId: '1002',
+  nationalId: '2198765430',
+};
+
+export function storeSessionToken(page: Page, token: string): Promise<void> {
+  return storeSession(page, { token });
+}
+
+export async function storeSession(page: Page, session: StoredSession): Promise<void> {
   // The first page is shown once start-up has made the key.
   await page.locator('.qiv-page').first().waitFor();
-  await page.evaluate(async (value) => {
+  await page.evaluate(async (value: StoredSession) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('qiv_key_vault');
       open.onsuccess = () => resolve(open.result);
@@ -24,6 +46,15 @@ export async function storeSessionToken(page: Page, token: string): Promise<void
       );
       return btoa(String.fromCharCode(...iv, ...sealed));
     };
-    localStorage.setItem(`CapacitorStorage.qiv_enc.${await seal('user_token')}`, await seal(value));
-  }, token);
+    const entries: [string, string | undefined][] = [
+      ['user_token', value.token],
+      ['user_id', value.userId],
+      ['national_id', value.nationalId],
+    ];
+    for (const [name, text] of entries) {
+      if (text !== undefined) {
+        localStorage.setItem(`CapacitorStorage.qiv_enc.${await seal(name)}`, await seal(text));
+      }
+    }
+  }, session);
 }

@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
-import { storeSessionToken } from './session';
+import { demoPartner, storeSession } from './session';
 
 test('a signed-in start caches the organizations in SQLite, kept across a reload', async ({
   page,
 }) => {
   await page.goto('/');
-  await storeSessionToken(page, 'demo-token-1001');
+  await storeSession(page, demoPartner);
 
   const organizations = page.waitForResponse('**/v1/organization/getAllOrganizations');
   await page.goto('/');

@@ -8,6 +8,7 @@ import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { ensureDependencies, findChromium, root } from './lib.mjs';
+import { escapeDenseBody, escapedBody } from './bench-decode/bodies.mjs';
 import { buildConstants } from '../vite.config.ts';
 import { decodeJson } from '../src/domain/base/json/json-decode.ts';
 import { ok } from '../server/src/envelope.ts';
@@ -50,12 +51,17 @@ await build({
 });
 
 const body = shipmentsBody(2000);
+const bodies = {
+  '/v1/bench/shipments': body,
+  '/v1/bench/shipments-ascii': escapedBody(body),
+  '/v1/bench/escapes': escapeDenseBody(body.length),
+};
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 const server = createServer((req, res) => {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
-  if (req.method === 'POST' && path === '/v1/bench/shipments') {
+  if (req.method === 'POST' && Object.hasOwn(bodies, path)) {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(body);
+    res.end(bodies[path]);
     return;
   }
   const file = normalize(join(outDir, path === '/' ? 'scripts/bench-decode/index.html' : path));
@@ -89,6 +95,19 @@ try {
   r.readOnly.forEach((w, i) => row(`read alone, run ${i + 1}`, w));
   r.bareFetch.forEach((w, i) => row(`bare fetch, run ${i + 1}`, w));
   console.log(`the same text decoded inline on the main thread: ${ms(r.inlineDecodeMs)}`);
+  console.log(
+    'decodeJson against JSON.parse on the same text (medians of 9 runs; target: within 2x):',
+  );
+  for (const v of r.versusParse) {
+    const ratio = v.decodeMs / v.parseMs;
+    console.log(
+      `  ${v.name.padEnd(25)} ${(v.chars / 1024 / 1024).toFixed(2)} M characters  decodeJson ${ms(v.decodeMs)}  JSON.parse ${ms(v.parseMs)}  ${ratio.toFixed(2)}x${ratio <= 2 ? '' : '  over 2x'}`,
+    );
+  }
+  console.log(
+    "  (the last row reads no text: it only makes the body's Maps and lists again, what any\n" +
+      '  decoder that gives Maps pays)',
+  );
   const longest = (list) => Math.max(...list.map((w) => w.longestTaskMs));
   const worst = longest([...r.client, ...r.clientRead]);
   const floor = longest(r.bareFetch);

@@ -86,10 +86,15 @@ export const phone = {
 };
 
 /**
- * Stores a session token the way the app's enciphered store does, from a page of the origin that
- * is not the app (a 404), so that nothing of the app is loaded or cached before the measured start.
+ * Stores the stand-in's demo partner's session (token, user id, national id) the way the app's
+ * enciphered store does, from a page of the origin that is not the app (a 404), so that nothing of
+ * the app is loaded or cached before the measured start.
  */
-export async function storeSession(page, origin, token = 'demo-token-1001') {
+export async function storeSession(
+  page,
+  origin,
+  session = { user_token: 'demo-token-1001', user_id: '1001', national_id: '1012345678' },
+) {
   await page.goto(`${origin}/bench-seed.txt`);
   await page.evaluate(async (value) => {
     const db = await new Promise((resolve, reject) => {
@@ -117,8 +122,10 @@ export async function storeSession(page, origin, token = 'demo-token-1001') {
       );
       return btoa(String.fromCharCode(...iv, ...sealed));
     };
-    localStorage.setItem(`CapacitorStorage.qiv_enc.${await seal('user_token')}`, await seal(value));
-  }, token);
+    for (const [name, text] of Object.entries(value)) {
+      localStorage.setItem(`CapacitorStorage.qiv_enc.${await seal(name)}`, await seal(text));
+    }
+  }, session);
 }
 
 /** Runs ../shared/perf/coldstart.mjs on a URL; its JSON line. */

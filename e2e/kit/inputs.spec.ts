@@ -35,6 +35,13 @@ test.describe('text fields in the browser', () => {
     await expect(amount).toHaveValue('12.34');
     await amount.pressSequentially('9');
     await expect(amount).toHaveValue('912.34');
+    // A pasted amount keeps what the field can hold of it.
+    await amount.fill('');
+    await amount.fill('1,250.50');
+    await expect(amount).toHaveValue('1');
+    await amount.fill('');
+    await amount.fill('12.345');
+    await expect(amount).toHaveValue('12.34');
 
     const iban = kind(page, 'iban');
     await iban.pressSequentially('SA0380000000608010167519');
@@ -61,11 +68,14 @@ test.describe('text fields in the browser', () => {
     await password.fill('s3cret');
     await expect(password).toHaveAttribute('type', 'password');
     const eye = page.getByRole('button', { name: t.password.ar });
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
     await eye.tap();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(password).toHaveValue('s3cret');
+    await expect(eye).toHaveAttribute('aria-pressed', 'true');
     await eye.tap();
     await expect(password).toHaveAttribute('type', 'password');
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
   });
 
   test("a form shows every field's message, the tap fields included", async ({ page, kitUrl }) => {

@@ -52,3 +52,39 @@ test('the camera view reads a barcode with the reader the app serves itself', as
   await expect(page.locator('.qiv-scanner')).toHaveCount(0);
   expect(await tracks.evaluate((list) => list.map((t) => t.readyState))).toEqual(['ended']);
 });
+
+test('the torch button says whether the torch is lit, and it is off when the page comes back', async ({
+  page,
+  kitUrl,
+}) => {
+  // Chromium's fake camera has no torch: this one pretends to.
+  await page.addInitScript(() => {
+    const capabilities = MediaStreamTrack.prototype.getCapabilities;
+    MediaStreamTrack.prototype.getCapabilities = function () {
+      return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+    };
+    const apply = MediaStreamTrack.prototype.applyConstraints;
+    MediaStreamTrack.prototype.applyConstraints = function (constraints) {
+      const wanted = constraints?.advanced?.[0] as { torch?: boolean } | undefined;
+      return wanted && 'torch' in wanted ? Promise.resolve() : apply.call(this, constraints);
+    };
+  });
+  await page.goto(`${kitUrl}/e2e/kit/inputs.html?scanner=1`);
+  await expect(page.locator('.qiv-scanner__video')).toHaveJSProperty('paused', false, {
+    timeout: 15_000,
+  });
+  const torch = page.getByRole('button', { name: 'الكشاف' });
+  await expect(torch).toHaveAttribute('aria-pressed', 'false');
+  await torch.click();
+  await expect(torch).toHaveAttribute('aria-pressed', 'true');
+
+  // To the background and back: the camera starts again with its torch off.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await expect(torch).toHaveAttribute('aria-pressed', 'false');
+});

@@ -1,7 +1,8 @@
 // The stand-in back end: the built app and the four services on one origin.
 import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
@@ -16,6 +17,7 @@ import {
   type Service,
 } from './endpoint.ts';
 import { endpointTable } from './endpoint-table.ts';
+import { storagePath, storedFileTypes } from './endpoints/chat.ts';
 import { topicTable } from './topic-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
@@ -23,6 +25,13 @@ import { writeJson } from './lossless-json.ts';
 import { securityHeaders, withNonce } from './security-headers.ts';
 import { StompBroker } from './stomp.ts';
 import { Store, type User } from './store.ts';
+
+const challengeIconsDir = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'assets',
+  'challenges',
+);
 
 type AppEnv = {
   /** testServer: the request came in under the test servers' prefix (set here, never by a client). */
@@ -87,6 +96,7 @@ export function createApp(
 ) {
   const app = new Hono<AppEnv>();
   const faults = new FaultQueue();
+  const received: { method: string; path: string; body: string }[] = [];
   app.use(securityHeaders(config.serviceOrigins));
 
   // Before anything reads a body, under any prefix.
@@ -130,6 +140,7 @@ export function createApp(
         query: c.req.query(),
         headers: c.req.raw.headers,
         testServer: c.env.testServer === true,
+        origin: new URL(c.req.url).origin,
         user,
         store,
         broker,
@@ -146,9 +157,11 @@ export function createApp(
   }
 
   if (config.testMode) {
+    app.get('/__test/requests', (c) => c.json(received.splice(0)));
     app.post('/__test/reset', (c) => {
       store.reset();
       faults.clear();
+      received.length = 0;
       return c.json({ reset: true });
     });
     app.post('/__test/fail', async (c) => {
@@ -196,6 +209,11 @@ export function createApp(
           await new Promise((r) => setTimeout(r, fault.ms));
           break;
       }
+    }
+    if (config.testMode) {
+      // What reached the service, as sent: tests read the exact bodies of hand-built texts.
+      received.push({ method: c.req.method, path: c.req.path, body: await c.req.text() });
+      if (received.length > 200) received.shift();
     }
     const body = await readBody(c);
     if (typeof body === 'string') return badRequest(c, service, body);
@@ -245,6 +263,30 @@ export function createApp(
     if (verdict !== 'ok') return c.json({ message: refusedUpload[verdict] }, 403);
     store.uploads.set(key, Buffer.from(await c.req.arrayBuffer()));
     return c.body(null, 200);
+  });
+
+  // Challenge icons, served from the app's origin as the icon host would serve them.
+  app.get('/qiv/challenges/:file', (c) => {
+    const file = c.req.param('file');
+    const path = join(challengeIconsDir, file);
+    if (!/^[a-z0-9_-]+\.svg$/.test(file) || !existsSync(path)) {
+      return c.json({ message: 'No such icon' }, 404);
+    }
+    c.header('Content-Type', 'image/svg+xml');
+    c.header('Cache-Control', 'public, max-age=86400');
+    return c.body(readFileSync(path));
+  });
+
+  // The stored files, by the address the upload was handed: pictures, voice notes and documents
+  // sent in the chat. Keys are random; nothing is listed.
+  app.get(`${storagePath}:key`, (c) => {
+    const key = c.req.param('key');
+    const bytes = store.uploads.get(key);
+    const type = storedFileTypes[key.slice(key.lastIndexOf('.') + 1)];
+    if (!bytes || !type) return c.json({ message: 'No such file' }, 404);
+    c.header('Content-Type', type);
+    c.header('Cache-Control', 'private, max-age=86400');
+    return c.body(new Uint8Array(bytes));
   });
 
   app.onError((err, c) => {

@@ -50,6 +50,8 @@ export interface EndpointRequest<B = Readonly<Record<string, unknown>>> {
   headers: Headers;
   /** Whether the request came through the test servers' prefix. */
   testServer: boolean;
+  /** The origin the request reached ("http://127.0.0.1:8080"), for the addresses it hands out. */
+  origin: string;
   /** The user of the "User-Token" header, never of the body. */
   user: User | undefined;
   store: Store;

@@ -37,8 +37,11 @@ export function securityHeaders(serviceOrigins: readonly string[]): MiddlewareHa
       styleSrc: ["'self'", NONCE],
       fontSrc: ["'self'"],
       imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+      // Voice notes play from the bytes the app fetched and checked itself.
+      mediaSrc: ["'self'", 'blob:'],
       connectSrc: ["'self'", elsewhere],
-      workerSrc: ["'self'"],
+      // The WAV encoder's worker is built by the app's own script from a blob.
+      workerSrc: ["'self'", 'blob:'],
       manifestSrc: ["'self'"],
       objectSrc: ["'none'"],
       baseUri: ["'self'"],

@@ -23,9 +23,14 @@ export const config = {
   gamificationBaseUrl: checkedUrl(setting('VITE_GAMIFICATION_BASE_URL', origin)),
   chatBaseUrl: checkedUrl(setting('VITE_CHAT_BASE_URL', origin)),
   chatSocketUrl: setting('VITE_CHAT_SOCKET_URL', origin.replace(/^http/, 'ws') + '/chat-ws'),
+  /** The chat's file storage, up to and including the slash after the host (and its path). */
+  storageUrlPrefix: checkedUrl(setting('VITE_STORAGE_URL_PREFIX', `${origin}/storage/`)),
+  appOrigin: origin,
   apiKey: setting('VITE_API_KEY', '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f'),
   clientKey: setting('VITE_CLIENT_KEY', 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a'),
   appVersion: '4.0.6',
+  /** The host of the challenge icons ("/qiv/challenges/..."); the app's own origin by default. */
+  challengeIconHost: checkedUrl(setting('VITE_CHALLENGE_ICON_HOST', origin)),
 
   // Platform services with no real service here: the remote configuration and, on the web, the
   // push queue, both served by the back end.

@@ -74,10 +74,15 @@ describe('MyApp', () => {
     act(() => void router.pushNamed('login'));
     act(() => feedback.showLoading());
     expect(document.querySelector('.qiv-global-loader')).toHaveAttribute('dir', 'ltr');
-    expect(router.handleSystemBack()).toBe(false);
+    const back = () => {
+      let handled = false;
+      act(() => void (handled = router.handleSystemBack()));
+      return handled;
+    };
+    expect(back()).toBe(false);
     act(() => feedback.hideLoading());
     expect(document.querySelector('.qiv-global-loader')).toBeNull();
-    expect(router.handleSystemBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(routerManager.currentRoute).toBe('/welcome');
   });
 });

@@ -10,14 +10,21 @@ class Broken {}
 class Listed {
   constructor(readonly items: number[]) {}
 }
+class Stuck {}
+/** Keeps its data where no own field shows it. */
+class Opaque {}
+class Failed {
+  constructor(readonly error: unknown) {}
+}
 
 interface State {
   count: number;
   items: number[];
   log: string[];
+  error?: unknown;
 }
 
-type Event = Counted | Slow | Broken | Listed;
+type Event = Counted | Slow | Broken | Listed | Stuck | Failed;
 
 class TestBloc extends Bloc<Event, State> {
   constructor() {
@@ -31,6 +38,8 @@ class TestBloc extends Bloc<Event, State> {
       throw new Error('handler failed');
     });
     this.on(Listed, (e, emit) => emit({ ...this.state, items: e.items }));
+    this.on(Stuck, () => new Promise<void>(() => {}));
+    this.on(Failed, (e, emit) => emit({ ...this.state, error: e.error }));
   }
 }
 
@@ -115,5 +124,67 @@ describe('Bloc', () => {
     expect(seen).toEqual([]);
     expect(bloc.state.log).toEqual([]);
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it('delivers to every listener when one throws, reporting the failure, and the handler goes on', async () => {
+    const hook = vi.fn();
+    setBlocErrorHook(hook);
+    const after: number[] = [];
+    bloc.stream.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    bloc.stream.subscribe((s) => after.push(s.count));
+    bloc.add(new Counted(1));
+    bloc.add(new Counted(2));
+    await tick();
+    expect(after).toEqual([1, 3]);
+    expect(seen.map((s) => s.count)).toEqual([1, 3]);
+    expect(hook).toHaveBeenCalledTimes(2);
+    expect(hook).toHaveBeenCalledWith(
+      bloc,
+      expect.objectContaining({ message: 'listener failed' }),
+    );
+  });
+
+  it('closes while a handler never ends', async () => {
+    bloc.add(new Stuck());
+    await tick();
+    await expect(
+      Promise.race([bloc.close().then(() => 'closed'), tick().then(() => 'hung')]),
+    ).resolves.toBe('closed');
+  });
+
+  it.each([
+    ['another error', new Error('offline'), new Error('timeout'), 2],
+    ['an error of another kind', new TypeError('x'), new RangeError('x'), 2],
+    ['an equal error', new Error('offline'), new Error('offline'), 1],
+    ['another object without own fields', new Opaque(), new Opaque(), 2],
+  ])('emits a failure state holding %s only when it differs', async (_, first, second, count) => {
+    bloc.add(new Failed(first));
+    await tick();
+    bloc.add(new Failed(second));
+    await tick();
+    expect(seen).toHaveLength(count);
+  });
+
+  it('compares states that refer to themselves', async () => {
+    const hook = vi.fn();
+    setBlocErrorHook(hook);
+    const cyclic = (): { self?: unknown; n: number } => {
+      const node: { self?: unknown; n: number } = { self: undefined, n: 1 };
+      node.self = node;
+      return node;
+    };
+    bloc.add(new Failed(cyclic()));
+    await tick();
+    bloc.add(new Failed(cyclic()));
+    await tick();
+    expect(seen).toHaveLength(1);
+    const other = cyclic();
+    other.n = 2;
+    bloc.add(new Failed(other));
+    await tick();
+    expect(seen).toHaveLength(2);
+    expect(hook).not.toHaveBeenCalled();
   });
 });

@@ -41,7 +41,6 @@ export abstract class Bloc<E, S> implements StateHolder<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private readonly handlers: { type: EventClass<E>; handle: Handler<E, S> }[] = [];
-  private readonly running = new Set<Promise<void>>();
   private closed = false;
 
   readonly stream: StateStream<S> = {
@@ -80,9 +79,7 @@ export abstract class Bloc<E, S> implements StateHolder<S> {
     }
     for (const { type, handle } of this.handlers) {
       if (!(event instanceof type)) continue;
-      const task = Promise.resolve().then(() => this.run(event, handle));
-      this.running.add(task);
-      void task.finally(() => this.running.delete(task));
+      void Promise.resolve().then(() => this.run(event, handle));
     }
   }
 
@@ -90,7 +87,14 @@ export abstract class Bloc<E, S> implements StateHolder<S> {
   protected emit(state: S): void {
     if (this.closed || deepEqual(state, this.current)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    // One listener's failure neither keeps the state from the others nor fails the handler.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
   }
 
   /** Called with a handler's failure; the state holder stays alive. */
@@ -98,12 +102,14 @@ export abstract class Bloc<E, S> implements StateHolder<S> {
     errorHook(this as Bloc<unknown, unknown>, error);
   }
 
-  /** Ends the state stream; handlers still running may finish but emit nothing more. */
+  /**
+   * Ends the state stream at once: handlers still running may finish but emit nothing more, and
+   * closing does not wait for them (a handler may never end).
+   */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
-    await Promise.allSettled([...this.running]);
   }
 
   private async run(event: E, handle: Handler<E, S>): Promise<void> {

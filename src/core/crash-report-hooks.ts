@@ -12,6 +12,7 @@ export interface CrashRecorder {
     error: unknown,
     options: { kind: 'toolkit' | 'uncaught'; fatal: boolean },
   ): Promise<void>;
+  setUserIdentifier(identifier: string): Promise<void>;
 }
 
 let reports: CrashRecorder | undefined;
@@ -38,6 +39,11 @@ export function installCrashReportHooks(crashReports: CrashRecorder, target: Eve
     setBlocErrorHook(undefined);
     if (reports === crashReports) reports = undefined;
   };
+}
+
+/** Names the partner in the records from now on: by his user id, never his mobile number. */
+export function setCrashReportsUser(userId: string): void {
+  void reports?.setUserIdentifier(userId);
 }
 
 /** An error the toolkit reported while rendering. */

@@ -19,6 +19,14 @@ export interface Watched {
   longestGapMs: number;
 }
 
+/** The decoder against the engine's JSON.parse on one text: medians of alternating runs. */
+export interface VersusParse {
+  name: string;
+  chars: number;
+  decodeMs: number;
+  parseMs: number;
+}
+
 export interface BenchResult {
   bodyChars: number;
   bodyBytes: number;
@@ -30,6 +38,67 @@ export interface BenchResult {
   readOnly: Watched[];
   bareFetch: Watched[];
   inlineDecodeMs: number;
+  versusParse: VersusParse[];
+}
+
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1]!;
+
+function versusParse(
+  name: string,
+  text: string,
+  decode: (text: string) => unknown = decodeJson,
+  runs = 9,
+): VersusParse {
+  const decoded: number[] = [];
+  const parsed: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let started = performance.now();
+    decode(text);
+    decoded.push(performance.now() - started);
+    started = performance.now();
+    JSON.parse(text);
+    parsed.push(performance.now() - started);
+  }
+  return { name, chars: text.length, decodeMs: median(decoded), parseMs: median(parsed) };
+}
+
+/**
+ * What making the decoded value's Maps and lists costs by itself, with no text read: the value
+ * is first laid out flat (kind, size, keys and leaves in order), then rebuilt from that.
+ */
+function structureOnly(text: string): (text: string) => unknown {
+  const plan: unknown[] = [];
+  const lay = (value: JsonValue) => {
+    if (value instanceof Map) {
+      plan.push(1, value.size);
+      for (const [k, v] of value) {
+        plan.push(k);
+        lay(v);
+      }
+    } else if (Array.isArray(value)) {
+      plan.push(2, value.length);
+      for (const v of value) lay(v);
+    } else plan.push(0, value);
+  };
+  lay(decodeJson(text));
+  let at = 0;
+  const build = (): unknown => {
+    const kind = plan[at++];
+    if (kind === 0) return plan[at++];
+    const size = plan[at++] as number;
+    if (kind === 1) {
+      const map = new Map<unknown, unknown>();
+      for (let i = 0; i < size; i++) map.set(plan[at++], build());
+      return map;
+    }
+    const list: unknown[] = [];
+    for (let i = 0; i < size; i++) list.push(build());
+    return list;
+  };
+  return () => {
+    at = 0;
+    return build();
+  };
 }
 
 /** Runs `work` while recording long tasks and the largest gap between heart-beats. */
@@ -106,6 +175,11 @@ async function run(path: string, runs: number): Promise<BenchResult> {
   const text = await (await fetch(path, { method: 'POST' })).text();
   const inlineStart = performance.now();
   decodeJson(text);
+  const inlineDecodeMs = performance.now() - inlineStart;
+  const texts: [string, string][] = [['the body', text]];
+  for (const [name, bodyPath] of compared) {
+    texts.push([name, await (await fetch(bodyPath, { method: 'POST' })).text()]);
+  }
   return {
     bodyChars: text.length,
     bodyBytes: new TextEncoder().encode(text).length,
@@ -114,8 +188,18 @@ async function run(path: string, runs: number): Promise<BenchResult> {
     clientRead,
     readOnly,
     bareFetch,
-    inlineDecodeMs: performance.now() - inlineStart,
+    inlineDecodeMs,
+    versusParse: [
+      ...texts.map(([name, t]) => versusParse(name, t)),
+      versusParse('only making its Maps', text, structureOnly(text)),
+    ],
   };
 }
+
+/** The other texts set against JSON.parse, by the path that serves each. */
+const compared: [string, string][] = [
+  ['the body, ASCII only', '/v1/bench/shipments-ascii'],
+  ['escape-dense texts', '/v1/bench/escapes'],
+];
 
 (window as unknown as { runBench: typeof run }).runBench = run;

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -19,8 +19,32 @@ if (!window.matchMedia) {
 
 setupIonicReact({ mode: 'md' });
 
+// A loaded machine (CI runs the suites side by side) can take past the 1 s default to show an overlay.
+configure({ asyncUtilTimeout: 5000 });
+
+// A React update outside act() means a test did not wait for what it started: it fails the
+// test, so that a new one is seen at once rather than lost among the output.
+const actWarnings: string[] = [];
+const consoleError = console.error.bind(console);
+beforeEach(() => {
+  actWarnings.length = 0;
+});
+console.error = (...args: unknown[]) => {
+  // React writes "An update to %s ...", the component's name in the next argument.
+  const [format, ...rest] = args.map(String);
+  const text = (format ?? '').replace(/%s/g, () => rest.shift() ?? '%s');
+  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0]!);
+  consoleError(...args);
+};
+
 afterEach(() => {
   cleanup();
+  if (actWarnings.length > 0) {
+    const found = actWarnings.splice(0);
+    throw new Error(
+      `React updates outside act(): await what the test started.\n${found.join('\n')}`,
+    );
+  }
   document
     .querySelectorAll('ion-toast, ion-alert, ion-loading, ion-action-sheet, ion-popover, ion-modal')
     .forEach((el) => el.remove());

@@ -2,6 +2,7 @@
 // sender that puts a message on it (the part a push service plays for a phone).
 import { endpoint, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
+import { deviceTokensOf } from './user.ts';
 
 interface QueuedPush {
   seq: number;
@@ -56,23 +57,26 @@ export const pushEndpoints: Endpoint[] = [
     },
   }),
   endpoint({
-    // Test mode: { token?, notification?: { title, body }, data?: { key: text } }.
+    // Test mode: { token? | user_id?, notification?: { title, body }, data?: { key: text } }.
+    // A user id reaches each device whose token that partner's app tied to him.
     service: 'main',
     method: 'POST',
     path: 'push',
     testOnly: true,
-    fields: { token: 'text?', notification: 'object?', data: 'object?' },
+    fields: { token: 'text?', user_id: 'integer?', notification: 'object?', data: 'object?' },
     handle: ({ body, store }) => {
       const notification =
         body.notification === undefined ? null : textMap(body.notification, 'notification');
-      const message: QueuedPush = {
-        seq: ++lastSeq,
-        token: body.token,
-        notification,
-        data: textMap(body.data, 'data'),
-      };
-      store.collection<QueuedPush>('push_messages').push(message);
-      return { seq: message.seq };
+      const data = textMap(body.data, 'data');
+      const tokens =
+        body.user_id === undefined ? [body.token] : deviceTokensOf(store, body.user_id);
+      const queue = store.collection<QueuedPush>('push_messages');
+      const seqs = tokens.map((token) => {
+        const message: QueuedPush = { seq: ++lastSeq, token, notification, data };
+        queue.push(message);
+        return message.seq;
+      });
+      return { seq: seqs[seqs.length - 1] ?? null, sent: seqs.length };
     },
   }),
 ];

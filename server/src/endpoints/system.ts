@@ -38,10 +38,24 @@ export const systemEndpoints: Endpoint[] = [
     handle: () => [{ pong: true }],
   }),
   endpoint({
+    service: 'gamification',
+    method: 'POST',
+    path: 'ping',
+    auth: false,
+    handle: ({ body }) => [{ pong: true, echo: body }],
+  }),
+  endpoint({
     service: 'chat',
     method: 'GET',
     path: 'ping',
     auth: false,
     handle: () => ({ pong: true }),
+  }),
+  endpoint({
+    service: 'chat',
+    method: 'POST',
+    path: 'ping',
+    auth: false,
+    handle: ({ body }) => ({ pong: true, echo: body }),
   }),
 ];

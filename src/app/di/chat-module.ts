@@ -1,4 +1,146 @@
-// A module of the home shell: its services and state holders join here when the feature is built.
+// The chat of the home shell: the support use cases, uploads, the pickers and the socket, which
+// starts connecting when the module registers it, and the chat's state holder.
+import { DioClientType, dioClientToken } from '../../data/network/core/dio-client';
+import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import { MultimediaApi } from '../../data/network/chat/chat-api';
+import {
+  chatRemoteToken,
+  MultimediaRemote,
+  multimediaRemoteToken,
+} from '../../data/network/chat/chat-remote';
+import { SocketManager } from '../../data/network/chat/socket-manager';
+import type { ChatRepository } from '../../domain/chat/chat-repository';
+import {
+  GetActiveSupportChatAndWorkingHourseUseCase,
+  NewSupportChatUseCase,
+  RateSupportChatUseCase,
+  ReopenLastSupportChatUseCase,
+  SendChatMessageUseCase,
+} from '../../domain/chat/use-cases/chat-use-cases';
+import { UploadMultimediaUseCase } from '../../domain/chat/use-cases/upload-multimedia-use-case';
+import type { StorageOrigins } from '../../domain/chat/model/storage-address';
+import { WebVoiceRecorder } from '../../platform/audio/voice-recorder';
+import { WebFileOpener, WebMediaPicker } from '../../platform/media-picker/media-picker';
+import type { Registry, Token } from '../../core/registry';
+import { ChatBloc, chatBlocToken } from '../../presentation/chat/bloc/chat-bloc';
+import { config } from '../config';
+import { AudioPlayerManager } from '../helpers/audio-player-manager';
+import {
+  audioPlayerManagerToken,
+  chatIdentityToken,
+  chatRepositoryToken,
+  chatStorageOriginsToken,
+  getActiveSupportChatAndWorkingHourseUseCaseToken,
+  multimediaRepositoryToken,
+  newSupportChatUseCaseToken,
+  rateSupportChatUseCaseToken,
+  reopenLastSupportChatUseCaseToken,
+  sendChatMessageUseCaseToken,
+  socketManagerToken,
+  uploadMultimediaUseCaseToken,
+} from './chat-tokens';
+import { registerChatRepository } from './customer-chat-module';
 import { InjectableModule } from './injectable-module';
+import { fileOpenerToken, mediaPickerToken, voiceRecorderFactoryToken } from './media-tokens';
 
-export class ChatModule extends InjectableModule {}
+export interface ChatSettings extends StorageOrigins {
+  socketUrl: string;
+  clientKey: string;
+}
+
+const defaultChatSettings = (): ChatSettings => ({
+  socketUrl: config.chatSocketUrl,
+  clientKey: config.clientKey,
+  storagePrefix: config.storageUrlPrefix,
+  appOrigin: config.appOrigin,
+});
+
+const chatUseCases: [Token<unknown>, (repository: ChatRepository) => unknown][] = [
+  [
+    getActiveSupportChatAndWorkingHourseUseCaseToken,
+    (r) => new GetActiveSupportChatAndWorkingHourseUseCase(r),
+  ],
+  [newSupportChatUseCaseToken, (r) => new NewSupportChatUseCase(r)],
+  [sendChatMessageUseCaseToken, (r) => new SendChatMessageUseCase(r)],
+];
+const ratingUseCases: [Token<unknown>, (repository: ChatRepository) => unknown][] = [
+  [rateSupportChatUseCaseToken, (r) => new RateSupportChatUseCase(r)],
+  [reopenLastSupportChatUseCaseToken, (r) => new ReopenLastSupportChatUseCase(r)],
+];
+
+export class ChatModule extends InjectableModule {
+  constructor(
+    registry?: Registry,
+    private readonly settings: ChatSettings = defaultChatSettings(),
+  ) {
+    super(registry);
+  }
+
+  override async inject(): Promise<void> {
+    const reg = this.registry;
+    const origins: StorageOrigins = {
+      storagePrefix: this.settings.storagePrefix,
+      appOrigin: this.settings.appOrigin,
+    };
+    this.safeRegisterSingleton(audioPlayerManagerToken, () => new AudioPlayerManager());
+    registerChatRepository({ register: (t, f) => this.safeRegisterSingleton(t, f) }, reg);
+    for (const [token, build] of chatUseCases) {
+      this.safeRegisterSingleton(token, () => build(reg.get(chatRepositoryToken)));
+    }
+    this.safeRegisterSingleton(chatStorageOriginsToken, () => origins);
+    this.safeRegisterSingleton(
+      multimediaRemoteToken,
+      () =>
+        new MultimediaRemote(
+          reg.get(dioClientToken, DioClientType.qiv.instanceName),
+          reg.get(dioClientToken, DioClientType.amazon.instanceName),
+        ),
+    );
+    this.safeRegisterSingleton(
+      multimediaRepositoryToken,
+      () => new MultimediaApi(reg.get(multimediaRemoteToken), origins),
+    );
+    this.safeRegisterSingleton(
+      uploadMultimediaUseCaseToken,
+      () => new UploadMultimediaUseCase(reg.get(multimediaRepositoryToken)),
+    );
+    for (const [token, build] of ratingUseCases) {
+      this.safeRegisterSingleton(token, () => build(reg.get(chatRepositoryToken)));
+    }
+    this.safeRegisterSingleton(mediaPickerToken, () => new WebMediaPicker());
+    this.safeRegisterSingleton(fileOpenerToken, () => new WebFileOpener());
+    this.safeRegisterSingleton(voiceRecorderFactoryToken, () => () => new WebVoiceRecorder());
+  }
+
+  override injectBloc(): void {
+    const reg = this.registry;
+    this.safeRegisterSingleton(
+      socketManagerToken,
+      () =>
+        new SocketManager({
+          url: this.settings.socketUrl,
+          clientKey: this.settings.clientKey,
+          userToken: () => reg.get(encryptedStorageToken).get(EncryptedStorageKeys.userToken),
+        }),
+    );
+    this.safeRegisterSingleton(chatBlocToken, () => new ChatBloc(reg));
+  }
+
+  override dispose(): void {
+    this.safeUnregister(chatBlocToken);
+    this.safeUnregister(socketManagerToken);
+    this.safeUnregister(audioPlayerManagerToken);
+    this.safeUnregister(chatRepositoryToken);
+    this.safeUnregister(chatRemoteToken);
+    this.safeUnregister(chatIdentityToken);
+    for (const [token] of chatUseCases) this.safeUnregister(token);
+    this.safeUnregister(multimediaRemoteToken);
+    this.safeUnregister(multimediaRepositoryToken);
+    this.safeUnregister(uploadMultimediaUseCaseToken);
+    for (const [token] of ratingUseCases) this.safeUnregister(token);
+    this.safeUnregister(chatStorageOriginsToken);
+    this.safeUnregister(mediaPickerToken);
+    this.safeUnregister(fileOpenerToken);
+    this.safeUnregister(voiceRecorderFactoryToken);
+  }
+}

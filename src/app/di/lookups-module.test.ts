@@ -1,5 +1,6 @@
 import { qivDbToken } from '../../data/base/db/qiv-db';
 import { FakeConnectivitySource } from '../../platform/network/connectivity-source';
+import { logRegistrations } from '../../test/registration-log';
 import { networkHarness } from '../../test/network-harness';
 import { testQivDb } from '../../test/sql-js';
 import { lookupsBlocToken } from '../bloc/common/lookups/lookups-bloc';
@@ -10,7 +11,6 @@ import {
   connectivitySourceToken,
 } from '../helpers/connectivity-service';
 import { LookupsModule } from './lookups-module';
-import type { Token } from '../../core/registry';
 
 const order = [
   'LookupsRemote',
@@ -36,18 +36,7 @@ async function setUp() {
   registry.registerSingleton(qivDbToken, testQivDb().db);
   registry.registerSingleton(connectivitySourceToken, new FakeConnectivitySource(['none']));
   registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
-  const registered: string[] = [];
-  const unregistered: string[] = [];
-  const register = registry.registerSingleton.bind(registry);
-  const unregister = registry.unregister.bind(registry);
-  registry.registerSingleton = (token, value, name) => {
-    registered.push(token.name);
-    register(token, value, name);
-  };
-  registry.unregister = <T>(token: Token<T>, name?: string) => {
-    unregistered.push(token.name);
-    unregister(token, name);
-  };
+  const { registered, unregistered } = logRegistrations(registry);
   return { registry, registered, unregistered, module: new LookupsModule(registry) };
 }
 

@@ -259,6 +259,17 @@ describe('connect timeout', () => {
     expect(aborted).toBe(true);
   });
 
+  // A listener makes a browser's fetch send the body as a stream, which it allows over HTTP/2 only.
+  it('gives the transport an upload listener only for a request that reports its progress', async () => {
+    const h = await networkHarness({ connectTimeoutMs: 60_000 });
+    await h.client(qiv).postRequest('/v1/x', keep, { data: { a: 1 } });
+    expect(h.transport.last.config.onUploadProgress).toBeUndefined();
+    expect(h.transport.last.config.responseType).toBe('stream');
+
+    await h.client(amazon).putRequest('https://bucket.s3.test/a', new Uint8Array([1]), () => {});
+    expect(h.transport.last.config.onUploadProgress).toBeTypeOf('function');
+  });
+
   it('sets no limit once the answer has begun', async () => {
     vi.useFakeTimers();
     const h = await networkHarness({ connectTimeoutMs: 60_000 });

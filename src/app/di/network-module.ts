@@ -46,16 +46,14 @@ export interface NetworkPlatform {
 }
 
 /**
- * Streamed answers through fetch in a browser (http under Node); the rest, uploads with their
- * progress among them, through axios's usual choice (XMLHttpRequest in a browser).
+ * In a browser, fetch for every request (its bodies go as plain bodies, its redirects can be
+ * refused), except the uploads that report their progress, which only XMLHttpRequest can; under
+ * Node, http.
  */
 const defaultTransport: AxiosAdapter = (config) => {
   const browser = typeof XMLHttpRequest !== 'undefined';
-  const adapter =
-    config.responseType === 'stream'
-      ? getAdapter(browser ? 'fetch' : 'http')
-      : getAdapter(axios.defaults.adapter);
-  return adapter(config);
+  const name = !browser ? 'http' : config.onUploadProgress ? 'xhr' : 'fetch';
+  return getAdapter(name)(config);
 };
 
 export class NetworkModule extends InjectableModule {
@@ -105,6 +103,9 @@ export class NetworkModule extends InjectableModule {
       responseType: 'json',
       timeout: 0,
       validateStatus: (status) => status >= 200 && status < 300,
+      // A redirect would carry the partner's token to wherever it points: a 3xx is a failure.
+      // (fetch answers "manual" with an opaque status 0.)
+      maxRedirects: type === DioClientType.amazon ? undefined : 0,
       transformRequest: [transformer.transformRequest],
       transformResponse: [],
       adapter: transformer.wrap(

@@ -98,12 +98,14 @@ export class DioBackgroundTransformer {
 
   /**
    * The transport with decoding behind it: a request that asks for JSON has its body streamed
-   * (no task of the transport holds the whole body) and gets the decoded data.
+   * (no task of the transport holds the whole body) and gets the decoded data. An upload that
+   * reports progress goes through XMLHttpRequest, which streams nothing: it gets bytes.
    */
   wrap(transport: AxiosAdapter): AxiosAdapter {
     return async (config: InternalAxiosRequestConfig) => {
       const wantsJson = (config.responseType ?? 'json') === 'json';
-      const response = await transport(wantsJson ? { ...config, responseType: 'stream' } : config);
+      const read = config.onUploadProgress ? 'arraybuffer' : 'stream';
+      const response = await transport(wantsJson ? { ...config, responseType: read } : config);
       if (wantsJson) response.data = await this.decodeBody(response);
       return response;
     };

@@ -52,6 +52,17 @@ export class NotificationManager {
     }
   }
 
+  /** The device's push token; none when the platform has none or cannot give it. */
+  async getToken(): Promise<string | undefined> {
+    try {
+      const token = await this.push().getToken();
+      return token === '' ? undefined : token;
+    } catch (error) {
+      logger.error(`No push token: ${String(error)}`);
+      return undefined;
+    }
+  }
+
   private handle(message: PushMessage): void {
     // A data-only message is not for the partner.
     if (!message.notification) return;

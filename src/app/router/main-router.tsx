@@ -7,9 +7,11 @@ import {
   encryptedStorageToken,
   isEncipheredEntryKey,
 } from '../../data/base/encrypted-storage';
+import { sessionToken } from '../../data/base/session';
 import type { Registry, Token } from '../../core/registry';
 import { AccountRouter } from '../../presentation/account/account-router';
 import { AuthRouter } from '../../presentation/auth/auth-router';
+import { customerChatBlocToken } from '../di/chat-tokens';
 import { ChatRouter } from '../../presentation/chat/chat-router';
 import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
 import { HomeRouter } from '../../presentation/home/home-router';
@@ -19,6 +21,7 @@ import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments
 import { TrackRouter } from '../../presentation/track/track-router';
 import { TrackModule } from '../di/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
+import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
 import { BaseRouter } from './base-router';
 import { FadeTransitionScreen } from './core/route-page';
@@ -56,10 +59,18 @@ const HomeScreen = lazyPage(
   () => import('../../presentation/home/home-screen'),
   (m) => m.HomeScreen,
 );
+const CustomerChatScreen = lazyPage(
+  () => import('../../presentation/chat/customer-chat-screen'),
+  (m) => m.CustomerChatScreen,
+);
 
-// The holders the home shell hands to its screen: the map, location, app-update and reward holders
-// join the user holder here as their features register them.
-const homeShellBlocs: readonly Token<unknown>[] = [userBlocToken];
+// The holders the home shell hands to its screen: the map, location and app-update holders join
+// the user, reward and customer-chat holders here as their features register them.
+const homeShellBlocs: readonly Token<unknown>[] = [
+  userBlocToken,
+  rewardBlocToken,
+  customerChatBlocToken,
+];
 
 export class MainRouter extends BaseRouter {
   readonly trackNavigatorKey = new NavigatorKey('track');
@@ -126,12 +137,24 @@ export class MainRouter extends BaseRouter {
     );
   }
 
+  /** The partner still has to complete his basic information (a sign-in left the flag set). */
+  private requiresBasicInfo(): boolean {
+    return (
+      this.registry.isRegistered(sessionToken) && this.registry.get(sessionToken).requiresBasicInfo
+    );
+  }
+
   /** On every build of the shell: its modules (made once per shell life), holders and screen. */
   private buildHomeShell(shell: StatefulNavigationShell): ReactNode {
     const home = this.routerManager.homeRouter;
     return (
       <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
-        <HomeShell home={home} registry={this.registry} shell={shell} />
+        <HomeShell
+          home={home}
+          registry={this.registry}
+          shell={shell}
+          requiresBasicInfo={() => this.requiresBasicInfo()}
+        />
       </RouterScope>
     );
   }
@@ -157,10 +180,12 @@ function HomeShell({
   home,
   registry,
   shell,
+  requiresBasicInfo,
 }: {
   home: HomeShellRouter;
   registry: Registry;
   shell: StatefulNavigationShell;
+  requiresBasicInfo: () => boolean;
 }) {
   const [loaded, setLoaded] = useState(home.modulesLoaded);
   useEffect(() => {
@@ -180,7 +205,7 @@ function HomeShell({
   home.injectModules();
   return (
     <BlocProvider blocs={registeredBlocs(registry, homeShellBlocs)}>
-      <HomeScreen navigationShell={shell} />
+      <HomeScreen navigationShell={shell} requiresBasicInfo={requiresBasicInfo} />
     </BlocProvider>
   );
 }
@@ -189,7 +214,8 @@ function HomeShell({
 export const featureRouters: FeatureRouterTable = {
   main: (registry) => new MainRouter(registry),
   auth: (registry) => new AuthRouter(registry),
-  home: (registry, { homeModules }) => new HomeRouter(registry, homeModules),
+  home: (registry, { homeModules }) =>
+    new HomeRouter(registry, homeModules, { chat: () => <CustomerChatScreen /> }),
   account: (registry) => new AccountRouter(registry),
   chat: (registry) => new ChatRouter(registry),
   firstMile: (registry) => new FirstMileRouter(registry),

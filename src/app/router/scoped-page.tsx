@@ -1,7 +1,10 @@
 // The route-scope convention of a page that owns a feature module: the module's state holders are
 // registered at once (so they exist while the page builds) and provided to it; its services are
 // injected when the page's scope is first mounted and everything is disposed when the page goes.
-import type { ReactNode } from 'react';
+// A module given as a loader (`() => import('...').then(...)`) comes with the page's own code: the
+// page draws nothing until it is there, then goes on as above; a page gone before that registers
+// nothing.
+import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import type { InjectableModule } from '../di/injectable-module';
 import { registry as processRegistry, type Registry, type Token } from '../../core/registry';
@@ -11,7 +14,7 @@ import { RouterScope } from './router-scope';
 export interface ScopedPageOptions {
   /** The router's fixed key for the page. */
   scopeKey: string;
-  module: InjectableModule;
+  module: InjectableModule | (() => Promise<InjectableModule>);
   /** The state holders the module registers that the page reads. */
   provide?: readonly Token<unknown>[];
   page: ReactNode;
@@ -28,14 +31,61 @@ export function scopedPage({
   transition = (child) => new SlideTransitionScreen(child),
   registry = processRegistry,
 }: ScopedPageOptions): RoutePage {
+  if (typeof module === 'function') {
+    return transition(
+      <LoadedScope load={module} scopeKey={scopeKey} provide={provide} registry={registry}>
+        {page}
+      </LoadedScope>,
+    );
+  }
   module.injectBloc();
   return transition(
+    <Scope module={module} scopeKey={scopeKey} provide={provide} registry={registry}>
+      {page}
+    </Scope>,
+  );
+}
+
+interface ScopeProps {
+  scopeKey: string;
+  provide: readonly Token<unknown>[];
+  registry: Registry;
+  children: ReactNode;
+}
+
+function Scope({
+  module,
+  scopeKey,
+  provide,
+  registry,
+  children,
+}: ScopeProps & { module: InjectableModule }) {
+  return (
     <RouterScope
       scopeKey={scopeKey}
       onInit={() => module.inject()}
       onDispose={() => module.dispose()}
     >
-      <BlocProvider blocs={registeredBlocs(registry, provide)}>{page}</BlocProvider>
-    </RouterScope>,
+      <BlocProvider blocs={registeredBlocs(registry, provide)}>{children}</BlocProvider>
+    </RouterScope>
   );
+}
+
+function LoadedScope({ load, ...props }: ScopeProps & { load: () => Promise<InjectableModule> }) {
+  const [module, setModule] = useState<InjectableModule>();
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (loaded) => {
+        if (!live) return;
+        loaded.injectBloc();
+        setModule(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  return module ? <Scope module={module} {...props} /> : null;
 }

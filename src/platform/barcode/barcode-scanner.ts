@@ -36,6 +36,10 @@ export interface BarcodeScannerController {
   stop(): void;
   /** Switches the torch where the camera has one; does nothing otherwise. */
   toggleTorch(): Promise<void>;
+  /** Whether the camera's torch is lit now: off at every camera start and after a stop. */
+  readonly isTorchOn: boolean;
+  /** Every change of `isTorchOn`; returns the unsubscribe. */
+  onTorchChange(listener: (on: boolean) => void): () => void;
   /** Every capture that holds at least one barcode; returns the unsubscribe. */
   onDetect(listener: (capture: BarcodeCapture) => void): () => void;
   /** Stops the camera for good. */

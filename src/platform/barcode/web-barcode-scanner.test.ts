@@ -160,4 +160,25 @@ describe('WebBarcodeScannerController', () => {
     ]);
     controller.dispose();
   });
+
+  it('reports the torch as the camera has it: on when switched, off when the camera stops or is refused', async () => {
+    const { controller, track } = setup([found()]);
+    const seen: boolean[] = [];
+    controller.onTorchChange((on) => seen.push(on));
+    await controller.start(video());
+    await controller.toggleTorch();
+    expect(controller.isTorchOn).toBe(false);
+    track.getCapabilities = () => ({ torch: true });
+    await controller.toggleTorch();
+    expect(controller.isTorchOn).toBe(true);
+    // Back from the background: a new camera start, its torch off.
+    controller.stop();
+    expect(controller.isTorchOn).toBe(false);
+    await controller.start(video());
+    track.applyConstraints.mockRejectedValueOnce(new Error('busy'));
+    await controller.toggleTorch();
+    expect(controller.isTorchOn).toBe(false);
+    expect(seen).toEqual([true, false]);
+    controller.dispose();
+  });
 });

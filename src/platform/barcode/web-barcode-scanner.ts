@@ -35,6 +35,7 @@ interface TorchCapabilities {
 export class WebBarcodeScannerController implements BarcodeScannerController {
   private readonly deps: WebScannerDependencies;
   private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
+  private readonly torchListeners = new Set<(on: boolean) => void>();
   private stream: MediaStream | undefined;
   private reader: BarcodeReader | undefined;
   private cancelTick: (() => void) | undefined;
@@ -86,7 +87,7 @@ export class WebBarcodeScannerController implements BarcodeScannerController {
       return;
     }
     this.stream = stream;
-    this.torchOn = false;
+    this.setTorch(false);
     video.srcObject = stream;
     video.muted = true;
     video.playsInline = true;
@@ -107,7 +108,7 @@ export class WebBarcodeScannerController implements BarcodeScannerController {
     this.cancelTick = undefined;
     if (this.stream) stopTracks(this.stream);
     this.stream = undefined;
-    this.torchOn = false;
+    this.setTorch(false);
   }
 
   async toggleTorch(): Promise<void> {
@@ -117,10 +118,26 @@ export class WebBarcodeScannerController implements BarcodeScannerController {
     const next = !this.torchOn;
     try {
       await track.applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet] });
-      this.torchOn = next;
+      // The camera may have stopped meanwhile; its torch went out with it.
+      if (this.stream?.getVideoTracks()[0] === track) this.setTorch(next);
     } catch {
       // The camera refused: the torch stays as it was.
     }
+  }
+
+  get isTorchOn(): boolean {
+    return this.torchOn;
+  }
+
+  onTorchChange(listener: (on: boolean) => void): () => void {
+    this.torchListeners.add(listener);
+    return () => this.torchListeners.delete(listener);
+  }
+
+  private setTorch(on: boolean): void {
+    if (this.torchOn === on) return;
+    this.torchOn = on;
+    for (const listener of [...this.torchListeners]) listener(on);
   }
 
   onDetect(listener: (capture: BarcodeCapture) => void): () => void {
@@ -132,6 +149,7 @@ export class WebBarcodeScannerController implements BarcodeScannerController {
     this.stop();
     this.disposed = true;
     this.listeners.clear();
+    this.torchListeners.clear();
   }
 
   private loop(run: number, video: HTMLVideoElement): void {

@@ -18,7 +18,7 @@ export interface CrashRecord {
 export interface CrashReports {
   init(): Promise<void>;
   recordError(error: unknown, options: { kind: CrashKind; fatal: boolean }): Promise<void>;
-  /** The partner's mobile number once his data are loaded. */
+  /** The partner's user id once his data are loaded (never his mobile number). */
   setUserIdentifier(identifier: string): Promise<void>;
 }
 

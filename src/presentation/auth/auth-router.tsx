@@ -9,10 +9,9 @@ import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
 import { termsAndConditionsBlocToken } from '../component/terms-and-conditions/bloc/terms-and-conditions-bloc';
 import { placeholderRoute } from '../placeholder/placeholder-route';
-import { loginBlocToken } from './login/login-bloc';
-import { LoginModule } from '../../app/di/login-module';
 import { otpBlocToken, otpScreenScopes } from '../component/otp/otp-bloc';
 import { lazyPage } from '../../app/router/lazy-page';
+import { loginBlocToken, userMissingInformationBlocToken } from '../../app/di/auth-tokens';
 
 const LoginScreen = lazyPage(
   () => import('./login/login-screen'),
@@ -22,6 +21,15 @@ const ResetPasswordScreen = lazyPage(
   () => import('./login/reset-password-screen'),
   (m) => m.ResetPasswordScreen,
 );
+const UserMissingInformationScreen = lazyPage(
+  () => import('./user-missing-information/user-missing-information-screen'),
+  (m) => m.UserMissingInformationScreen,
+);
+// The pages' modules load with their pages (and at the first idle moment on the welcome page).
+const loginModule = () => import('../../app/di/login-module');
+const userMissingInformationModule = () => import('../../app/di/user-missing-information-module');
+const both = (...loads: Promise<unknown>[]) => Promise.all(loads).then(() => undefined);
+
 const OtpScreen = lazyPage(
   () => import('../component/otp/otp-screen'),
   (m) => m.OtpScreen,
@@ -46,11 +54,12 @@ export class AuthRouter extends BaseRouter {
       new GoRoute({
         path: 'login',
         name: 'login',
-        preload: LoginScreen.preload,
+        preload: () => both(LoginScreen.preload(), loginModule()),
         pageBuilder: () =>
           scopedPage({
             scopeKey: AuthRouterKeys.loginScreenKey,
-            module: new LoginModule(registry),
+            module: () =>
+              import('../../app/di/login-module').then((m) => new m.LoginModule(registry)),
             provide: [loginBlocToken],
             page: <LoginScreen />,
             registry,
@@ -95,7 +104,23 @@ export class AuthRouter extends BaseRouter {
             </RouterScope>,
           ),
       }),
-      placeholderRoute('userMissingInformation'),
+      new GoRoute({
+        path: 'userMissingInformation',
+        name: 'userMissingInformation',
+        preload: () => both(UserMissingInformationScreen.preload(), userMissingInformationModule()),
+        // Each visit has its own module. The extra says whether the home shell opened the page.
+        pageBuilder: ({ extra }) =>
+          scopedPage({
+            scopeKey: AuthRouterKeys.userMissingInformationScreenKey,
+            module: () =>
+              userMissingInformationModule().then(
+                (m) => new m.UserMissingInformationModule(registry),
+              ),
+            provide: [userMissingInformationBlocToken],
+            page: <UserMissingInformationScreen fromHome={extra === true} />,
+            registry,
+          }),
+      }),
     ];
   }
 }

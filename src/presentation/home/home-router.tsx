@@ -1,5 +1,6 @@
 // The home shell's four branches, and its twelve feature modules, created once per shell life. The
 // tabs' pages and the modules' code load with the home shell, not with the app.
+import type { ReactNode } from 'react';
 import type { InjectableModule } from '../../app/di/injectable-module';
 import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
@@ -24,7 +25,12 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   private loading: Promise<void> | undefined;
 
   /** Without factories, the app's twelve modules, loaded by `loadModules`. */
-  constructor(registry?: Registry, moduleFactories?: ModuleFactories) {
+  constructor(
+    registry?: Registry,
+    moduleFactories?: ModuleFactories,
+    /** The tabs' pages that other features build, handed in by the composition. */
+    private readonly tabPages: Partial<Record<HomeTab, () => ReactNode>> = {},
+  ) {
     super(registry);
     this.moduleFactories = moduleFactories;
   }
@@ -53,7 +59,8 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
             path,
             name: path,
             preload: HomeTabPage.preload,
-            pageBuilder: () => new FadeTransitionScreen(<HomeTabPage tab={tab} />),
+            pageBuilder: () =>
+              new FadeTransitionScreen(this.tabPages[tab]?.() ?? <HomeTabPage tab={tab} />),
           }),
         ],
       });

@@ -9,6 +9,7 @@ import { IonList } from '../../app/ionic/ion-list';
 import { IonTitle } from '../../app/ionic/ion-title';
 import { IonToolbar } from '../../app/ionic/ion-toolbar';
 import { notificationsOutline } from 'ionicons/icons';
+import { ChatScreenArguments, chatRouteName } from '../../domain/chat/model/chat-screen-arguments';
 import { useGoRouter } from '../../app/router/core/router-context';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
@@ -47,6 +48,19 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
       <IonContent>
         {tab === 'settings' && (
           <IonList>
+            <IonItem
+              button
+              detail
+              onClick={() => {
+                const args = ChatScreenArguments.support();
+                void router.pushNamed(chatRouteName, {
+                  pathParameters: args.getPathParam(),
+                  extra: args,
+                });
+              }}
+            >
+              <IonLabel>{s.contact_support}</IonLabel>
+            </IonItem>
             {accountPages.map(({ route, label }) => (
               <IonItem key={route} button detail onClick={() => void router.pushNamed(route)}>
                 <IonLabel>{label(s)}</IonLabel>

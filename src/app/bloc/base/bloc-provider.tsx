@@ -45,6 +45,11 @@ export function useProvidedBloc<T>(token: Token<T>): T {
   return provided.get(token) as T;
 }
 
+/** The state holder provided above for the token, or undefined where none is (a shell in tests). */
+export function useProvidedBlocOrNull<T>(token: Token<T>): T | undefined {
+  return useContext(ProvidedBlocs).get(token) as T | undefined;
+}
+
 /** The registered holders among the tokens, ready to provide; unregistered ones are left out. */
 export function registeredBlocs(
   registry: Registry,

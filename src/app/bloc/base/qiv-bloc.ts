@@ -53,7 +53,8 @@ export function failureMessage(error: unknown): string {
   return String(error);
 }
 
-function endsSession(error: unknown): boolean {
+/** A session end: error code "1007" or a refused token; the user state holder ends the session. */
+export function endsSession(error: unknown): boolean {
   if (error instanceof ApiException && error.constructor === ApiException) {
     return error.errorCode === '1007';
   }

@@ -48,6 +48,15 @@ function track<T>(promise: Promise<T>) {
   return state;
 }
 
+/** Opens an overlay inside act(), so that its first drawing is done; gives its call to follow. */
+function open<T>(show: () => Promise<T>) {
+  let call!: Promise<T>;
+  act(() => {
+    call = show();
+  });
+  return track(call);
+}
+
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const toasts = () => [...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
 /** Waits until Ionic has drawn the overlay's content. */
@@ -109,20 +118,20 @@ describe('snack bars', () => {
   ])('%s stays its time and completes when it goes', async (_, show, ms) => {
     const { context } = mount();
     const timers = new ManualTimers();
-    const call = track(show(context, timers));
+    const call = open(() => show(context, timers));
     await waitFor(() => expect(toasts().some((t) => t.message === 'm')).toBe(true));
-    timers.advance(ms - 1);
+    act(() => timers.advance(ms - 1));
     await flush();
     expect(call.done).toBe(false);
-    timers.advance(1);
+    act(() => timers.advance(1));
     await flush();
     expect(call.done).toBe(true);
   });
 
   it('completes early on a swipe, stacks a second bar, and a tap closes the achievement bar', async () => {
     const { context } = mount();
-    const first = track(SnackBarExtension.showErrorSnackBar(context, 'first'));
-    const second = track(SnackBarExtension.showAchievementSuccessSnackBar(context, 'reward'));
+    const first = open(() => SnackBarExtension.showErrorSnackBar(context, 'first'));
+    const second = open(() => SnackBarExtension.showAchievementSuccessSnackBar(context, 'reward'));
     const [firstToast, secondToast] = await waitFor(() => {
       const pair = ['first', 'reward'].map((m) => toasts().find((t) => t.message === m));
       expect(pair.every(Boolean)).toBe(true);
@@ -136,9 +145,11 @@ describe('snack bars', () => {
       await waitFor(() => expect(toast).not.toHaveClass('overlay-hidden'));
     }
 
-    firstToast!.dispatchEvent(
-      new CustomEvent('ionToastWillDismiss', { detail: { role: 'gesture' } }),
-    );
+    act(() => {
+      firstToast!.dispatchEvent(
+        new CustomEvent('ionToastWillDismiss', { detail: { role: 'gesture' } }),
+      );
+    });
     await flush();
     expect(first.done).toBe(true);
     expect(second.done).toBe(false);
@@ -149,9 +160,9 @@ describe('snack bars', () => {
 
   it('is closed by the system back before any page is popped', async () => {
     const { context, router } = mount();
-    void router.push('/next');
-    const call = track(SnackBarExtension.showErrorSnackBar(context, 'm'));
-    router.handleSystemBack();
+    act(() => void router.push('/next'));
+    const call = open(() => SnackBarExtension.showErrorSnackBar(context, 'm'));
+    act(() => router.handleSystemBack());
     await flush();
     expect(call.done).toBe(true);
     expect(router.location).toBe('/next');
@@ -165,10 +176,12 @@ describe('alert dialog', () => {
   ])('%s shows %j; a tap outside does not close it', async (_, withNegative, labels) => {
     const { context } = mount();
     const onNegative = vi.fn();
-    AlertDialogExtension.showAlertDialog(context, 'Sure?', {
-      title: 'Title',
-      onNegative: withNegative ? onNegative : undefined,
-    });
+    open(() =>
+      AlertDialogExtension.showAlertDialog(context, 'Sure?', {
+        title: 'Title',
+        onNegative: withNegative ? onNegative : undefined,
+      }),
+    );
     await shown('.qiv-dialog');
     expect(document.querySelector('ion-modal')).toHaveProperty('backdropDismiss', false);
     const buttons = [...document.querySelectorAll('.qiv-dialog ion-button')].map(
@@ -180,7 +193,7 @@ describe('alert dialog', () => {
   it('closes once on a button, then runs its action; the call completes', async () => {
     const { context } = mount('ar');
     const onPositive = vi.fn();
-    const call = track(
+    const call = open(() =>
       AlertDialogExtension.showAlertDialog(context, 'msg', { title: 't', onPositive }),
     );
     await shown('.qiv-dialog');
@@ -212,7 +225,9 @@ describe('colour picker', () => {
   it('moves the mark and calls the action on a tap, and stays open', async () => {
     const { context } = mount();
     const picked = vi.fn();
-    const call = track(AlertDialogExtension.showColorPickerDialog(context, picked, 0xff451084));
+    const call = open(() =>
+      AlertDialogExtension.showColorPickerDialog(context, picked, 0xff451084),
+    );
     await shown('.qiv-color-picker');
     expect(screen.getByRole('button', { name: '#451084' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: '#2196f3' }));
@@ -242,7 +257,7 @@ describe('bottom sheets', () => {
 
   it.each([true, false])('a sheet dismissible %s gives the value it closed with', async (flag) => {
     const { context } = mount();
-    const call = track(
+    const call = open(() =>
       BottomSheetExtension.showBottomSheet(context, <Choice />, { isDismissible: flag }),
     );
     await shown('.qiv-sheet__panel');
@@ -260,7 +275,9 @@ describe('bottom sheets', () => {
     ['without one', undefined, ['HANDLE', 'item 0', 'item 1']],
   ])('a scrollable sheet %s shows the handle, header and list', async (_, header, order) => {
     const { context } = mount();
-    void BottomSheetExtension.showScrollableSheet(context, 2, (i) => <p>item {i}</p>, { header });
+    open(() =>
+      BottomSheetExtension.showScrollableSheet(context, 2, (i) => <p>item {i}</p>, { header }),
+    );
     await shown('.qiv-sheet__panel');
     const modal = document.querySelector('ion-modal')!;
     expect(modal).toHaveProperty('initialBreakpoint', 0.5);

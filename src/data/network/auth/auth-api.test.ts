@@ -1,3 +1,4 @@
+import { MissingIdentityError } from '../../../domain/base/missing-identity-error';
 import { LoginUserRequest } from '../../../domain/auth/model/login-user-request';
 import { VerifyLoginOtpRequest } from '../../../domain/auth/model/verify-login-otp-request';
 import { ResetPasswordUseCase } from '../../../domain/auth/use-cases/reset-password-use-case';
@@ -80,9 +81,11 @@ describe('AuthApi', () => {
 
   it('fails a reset without an id before any request', async () => {
     const { api, sent } = await setUp(ok([]));
-    await expect(new ResetPasswordUseCase(api).execute(undefined)).rejects.toBeInstanceOf(
-      TypeError,
-    );
+    for (const none of [undefined, '', ' ']) {
+      await expect(new ResetPasswordUseCase(api).execute(none)).rejects.toBeInstanceOf(
+        MissingIdentityError,
+      );
+    }
     expect(sent).toEqual([]);
     await expect(
       (await setUp({ body: { is_successful: false, error_msg: 'x' } })).api.resetPassword('1'),

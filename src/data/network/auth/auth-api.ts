@@ -1,25 +1,13 @@
-// The account API over the main client: sign-in, its code check, the reset link and logout.
+// The account API over the main client: sign-in, its code check, the reset link, logout and the
+// partner's basic information.
 import type { AuthRepository } from '../../../domain/auth/auth-repository';
 import { LoginResponse } from '../../../domain/auth/model/login-response';
 import { accessPoint, type LoginUserRequest } from '../../../domain/auth/model/login-user-request';
 import type { VerifyLoginOtpRequest } from '../../../domain/auth/model/verify-login-otp-request';
-import {
-  asJsonList,
-  asJsonObject,
-  JsonTypeError,
-  type JsonValue,
-} from '../../../domain/base/json/json-value';
+import type { UpdateUserBasicInfoRequest } from '../../../domain/auth/model/update-user-basic-info-request';
 import { QivUser } from '../../../domain/user/model/qiv-user';
 import type { DioClient } from '../core/dio-client';
-
-function firstUser(payload: JsonValue): QivUser {
-  const [first] = asJsonList(payload);
-  if (first === undefined) throw new JsonTypeError('Expected the partner, got an empty list');
-  return QivUser.fromJson(asJsonObject(first, '[0]'));
-}
-
-/** A success with any payload: the payload itself is not read. */
-const accepted = (): boolean => true;
+import { accepted, firstElement } from '../core/payload-readers';
 
 export class AuthApi implements AuthRepository {
   constructor(private readonly qiv: DioClient) {}
@@ -31,7 +19,9 @@ export class AuthApi implements AuthRepository {
   }
 
   verifyLoginOtp(request: VerifyLoginOtpRequest): Promise<QivUser> {
-    return this.qiv.postRequest('/v1/user/validateApp2FA', firstUser, { data: request.toJson() });
+    return this.qiv.postRequest('/v1/user/validateApp2FA', firstElement(QivUser.fromJson), {
+      data: request.toJson(),
+    });
   }
 
   resetPassword(nationalId: string): Promise<boolean> {
@@ -42,5 +32,17 @@ export class AuthApi implements AuthRepository {
 
   logout(userId: string | null): Promise<boolean> {
     return this.qiv.postRequest('/v1/user/logout', accepted, { data: { user_id: userId } });
+  }
+
+  updateUserBasicInfo({
+    id,
+    gender,
+    dob,
+    iban,
+    bank_id,
+  }: UpdateUserBasicInfoRequest): Promise<boolean> {
+    return this.qiv.postRequest('/v1/user/updateAgentBasicInfo', accepted, {
+      data: { user_id: id, gender, dob, iban, bank_id },
+    });
   }
 }

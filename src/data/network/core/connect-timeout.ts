@@ -1,7 +1,8 @@
 // The clients' only time limit: a request that shows no sign of the server (no upload progress,
 // no answer bytes, no answer) within the limit is aborted. Browsers expose no connect event, so
 // the first sign of the server stands for it; after that a slow answer may take as long as it
-// takes.
+// takes. Only the listeners the request asked for are given to the transport: an upload listener
+// turns a browser's fetch body into a stream, which Chromium sends over HTTP/2 only.
 import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
 export const connectTimeoutMs = 60_000;
@@ -31,8 +32,6 @@ export function withConnectTimeout(transport: AxiosAdapter, limitMs: number): Ax
       return await transport({
         ...config,
         signal: controller.signal,
-        // A progress listener makes the fetch transport stream the body, which browsers refuse
-        // over HTTP/1.1: only a caller that asked for progress gets one.
         onUploadProgress: config.onUploadProgress && wrap(config.onUploadProgress),
         onDownloadProgress: wrap(config.onDownloadProgress),
       });

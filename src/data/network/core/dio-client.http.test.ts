@@ -1,4 +1,7 @@
 // The clients against the stand-in back end over real HTTP (Node's transport, inline decoding).
+/// <reference types="node" />
+import { createServer, type RequestListener } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { inject } from 'vitest';
 import { NetworkModule, type NetworkSettings } from '../../../app/di/network-module';
 import { Registry } from '../../../core/registry';
@@ -40,13 +43,19 @@ const settings: NetworkSettings = {
   mockIdentifiers: [mockIdentifier, ''],
 };
 
+async function listen(handle: RequestListener) {
+  const server = createServer(handle);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
 const control = (path: string, body: unknown) =>
   fetch(url + path, { method: 'POST', body: JSON.stringify(body) });
 
-async function clients() {
+async function clients(changes: Partial<NetworkSettings> = {}) {
   const registry = new Registry();
   await memoryDataModule(registry).inject();
-  await new NetworkModule(registry, settings).inject();
+  await new NetworkModule(registry, { ...settings, ...changes }).inject();
   return {
     registry,
     qiv: registry.get(dioClientToken, DioClientType.qiv.instanceName),
@@ -127,6 +136,32 @@ describe('clients over HTTP', () => {
     expect(registry.get(sessionToken).isMockEnabled()).toBe(true);
     const echoed = await qiv.postRequest('/v1/system/headers', first);
     expect(echoed.get('test_server')).toBe(true);
+  });
+
+  it('follow no redirect: a 307 to another host is a failure, and nothing reaches that host', async () => {
+    const reached: string[] = [];
+    const elsewhere = await listen((req, res) => {
+      reached.push(String(req.headers['user-token']));
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"is_successful":true,"response":[1]}');
+    });
+    const mover = await listen((_, res) => {
+      res.writeHead(307, { Location: `${elsewhere.url}/v1/system/ping` });
+      res.end();
+    });
+    // The redirect comes from the client's own back end, to which the token goes.
+    const { registry, qiv } = await clients({ mainApiBaseUrl: mover.url });
+    await registry.get(encryptedStorageToken).save('user_token', demoToken);
+    try {
+      const failure = await qiv
+        .postRequest('/v1/system/ping', keep, { data: { a: 1 } })
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(reached).toEqual([]);
+    } finally {
+      elsewhere.server.close();
+      mover.server.close();
+    }
   });
 
   it('upload raw bytes to a pre-signed URL, reporting progress', async () => {

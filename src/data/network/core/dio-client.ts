@@ -120,8 +120,9 @@ export class DioClient {
 
   /** The request; every failure of the HTTP client becomes one of the network exceptions. */
   private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    let response: AxiosResponse;
     try {
-      return await this.dio.request(config);
+      response = await this.dio.request(config);
     } catch (e) {
       const status = axios.isAxiosError(e) ? e.response?.status : undefined;
       const reason = e instanceof Error ? e.message : String(e);
@@ -130,6 +131,12 @@ export class DioClient {
       if (e instanceof UnreadableAnswerError) throw new ApiException({ message: e.message });
       throw new ApiException();
     }
+    // axios lets a status of 0 through: a browser's refused redirect (an opaque answer).
+    if (response.status < 200 || response.status >= 300) {
+      this.logger.warn(`${logTarget(config)} failed: not followed, status ${response.status}`);
+      throw new ApiException();
+    }
+    return response;
   }
 
   /** The main API's payload, or the whole body on the other clients; failures of `parse` pass. */

@@ -11,7 +11,9 @@ import {
   stringToDateTimeConverter,
 } from './converters';
 import { decodeJson } from './json-decode';
-import { JsonFormatError, JsonTypeError } from './json-value';
+import { converted, optionalInt, optionalReal } from './json-fields';
+import { jsonRecord } from './json-record';
+import { asJsonObject, JsonFormatError, JsonTypeError, readFailurePlace } from './json-value';
 
 /** The value of a JSON literal, decoded as the app decodes bodies. */
 const j = (literal: string) => decodeJson(literal);
@@ -100,6 +102,10 @@ describe('StringToDoubleConverter', () => {
 
   it.each(['12.5', '3', 'null'])('fails on the non-text %s', (literal) => {
     expect(() => StringToDoubleConverter.fromJson(j(literal))).toThrow(JsonTypeError);
+  });
+
+  it('fails on a number beyond what a real holds', () => {
+    expect(() => StringToDoubleConverter.fromJson(j('"1e400"'))).toThrow(JsonFormatError);
   });
 
   it.each([
@@ -221,5 +227,37 @@ describe('ColorConverter', () => {
     [undefined, ''],
   ])('writes %s as %j', (value, expected) => {
     expect(ColorConverter.toJson(value)).toBe(expected);
+  });
+});
+
+describe('numbers beyond what a field holds', () => {
+  class Wallet extends jsonRecord('Wallet', {
+    balance: converted('balance', DecimalConverter),
+    count: optionalInt('count'),
+    rate: optionalReal('rate'),
+  }) {}
+  const read = (body: string) => Wallet.readFields(asJsonObject(j(body)));
+
+  it.each([
+    ['a real', '{"balance": 1e400}', '"balance"'],
+    ['a real', '{"balance": 1, "count": 1e400}', '"count"'],
+    ['an integer', `{"balance": 1, "count": ${'9'.repeat(400)}}`, '"count"'],
+    ['a negative real', '{"balance": 1, "rate": -1e400}', '"rate"'],
+  ])('fail the reading as a failure of the reader naming the field: %s, at %s', (_, body, key) => {
+    let failure: unknown;
+    try {
+      read(body);
+    } catch (e) {
+      failure = e;
+    }
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    expect(readFailurePlace(failure)).toBe(` at Wallet.${key}`);
+  });
+
+  it('leave the largest numbers a field holds as they are', () => {
+    expect(read('{"balance": 1e300, "count": 1e300, "rate": 1.7e308}')).toMatchObject({
+      count: 1e300,
+      rate: 1.7e308,
+    });
   });
 });

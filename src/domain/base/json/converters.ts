@@ -4,7 +4,13 @@
 import Decimal from 'decimal.js';
 import { Color } from '../color';
 import { DateTime } from '../date-time';
-import { isJsonObject, JsonFormatError, wrongKind, type JsonValue } from './json-value';
+import {
+  beyondRange,
+  isJsonObject,
+  JsonFormatError,
+  wrongKind,
+  type JsonValue,
+} from './json-value';
 
 export interface JsonConverter<F, J extends JsonValue = JsonValue> {
   fromJson(json: JsonValue): F;
@@ -71,7 +77,10 @@ export const StringToDoubleConverter: JsonConverter<number, string> = {
   fromJson: (json) => {
     if (typeof json !== 'string') throw wrongKind('a text', json);
     const text = json.trim();
-    return realPattern.test(text) ? Number(text) : 0;
+    if (!realPattern.test(text)) return 0;
+    const n = Number(text);
+    if (!Number.isFinite(n)) throw beyondRange(text);
+    return n;
   },
   toJson: (value) => realText(value),
 };

@@ -1,4 +1,4 @@
-import { decodeJson, JsonSyntaxError } from './json-decode';
+import { decodeJson, JsonSyntaxError, maxJsonDepth } from './json-decode';
 import { encodeJson } from './json-encode';
 import { jsonOf } from './json-value';
 
@@ -60,10 +60,56 @@ describe('decodeJson', () => {
     ['[1] 2', 'Unexpected character'],
     ['"open', 'Unterminated'],
     ['<html></html>', 'Unexpected character'],
-    ['['.repeat(200_000), 'Too deeply nested'],
+    ['{"a": "\\x", "b": 1,}', 'Bad escape at position 7'],
+    ['["ok\\n", "\\u00zz"] x', 'Bad \\u escape at position 10'],
+    ['{"a\\q": 1}', 'Bad escape'],
+    ['['.repeat(200_000), `Nested deeper than ${maxJsonDepth} levels at position ${maxJsonDepth}`],
   ])('rejects %j', (text, message) => {
     expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
     expect(() => decodeJson(text)).toThrow(message);
+  });
+
+  it('reads lists and objects nested as deep as the limit', () => {
+    const nested = (open: string, close: string, levels: number) =>
+      `${open.repeat(levels)}1${close.repeat(levels)}`;
+    let value = decodeJson(nested('[', ']', maxJsonDepth));
+    for (let level = 0; level < maxJsonDepth; level++) value = (value as unknown[])[0] as never;
+    expect(value).toBe(1n);
+    expect(() => decodeJson(nested('{"k":', '}', maxJsonDepth))).not.toThrow();
+    expect(() => decodeJson(nested('{"k":', '}', maxJsonDepth + 1))).toThrow('Nested deeper');
+  });
+
+  it('puts texts with escapes in their places, a repeated key keeping its last value', () => {
+    const value = decodeJson(
+      String.raw`{"a": "x\ny", "b": ["\u0645", "plain", "\"q\""], "a": "\/", "c": {"d": "\t"},` +
+        String.raw` "e": "\\", "e": 7, "f": "\u0000pending"}`,
+    );
+    expect(value).toEqual(
+      new Map<string, unknown>([
+        ['a', '/'],
+        ['b', ['م', 'plain', '"q"']],
+        ['c', new Map([['d', '\t']])],
+        ['e', 7n],
+        ['f', '\u0000pending'],
+      ]),
+    );
+  });
+
+  it.each([
+    ['every escape', '"\\/\b\f\n\r\t\u0000\u001f'],
+    ['surrogates, paired and alone', '😀 \ud83d x \ude00'],
+    ['a long text past a batch of characters', 'مرحبا "بك"\n'.repeat(2_000)],
+  ])('reads texts with %s as JSON.parse does', (_, text) => {
+    const written = JSON.stringify(text);
+    const ascii = written.replace(
+      /[^\x20-\x7e]/g,
+      (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    );
+    for (const literal of [written, ascii, `{${written}: ${ascii}}`]) {
+      expect(decodeJson(literal)).toEqual(
+        JSON.parse(literal) instanceof Object ? new Map([[text, text]]) : text,
+      );
+    }
   });
 
   it('gives a value that survives structured cloning unchanged', () => {

@@ -46,3 +46,12 @@ function writeEntries(
   }
   return `{${parts.join(',')}}`;
 }
+
+/**
+ * A text as the content of a JSON string: a double quote, a backslash and every character below
+ * U+0020 escaped as JSON requires, everything else as it is. For the JSON texts built by hand.
+ */
+export function jsonStringContent(text: string): string {
+  // eslint-disable-next-line no-control-regex -- the control characters are what is escaped
+  return text.replace(/["\\\u0000-\u001f]/g, (c) => JSON.stringify(c).slice(1, -1));
+}

@@ -6,6 +6,7 @@ import { IntToString, jsonText, type JsonConverter } from './converters';
 import {
   asJsonList,
   asJsonObject,
+  beyondRange,
   isJsonNumber,
   isJsonReadFailure,
   JsonArgumentError,
@@ -84,10 +85,17 @@ export const requiredText = (key: string): JsonField<string> => ({
   write: (v) => v,
 });
 
+/** A number of either kind as a finite JavaScript number; one beyond 1.8e308 fails. */
+function finiteNumber(raw: JsonValue): number {
+  if (!isJsonNumber(raw)) throw wrongKind('a number', raw);
+  const n = Number(raw);
+  if (!Number.isFinite(n)) throw beyondRange(raw);
+  return n;
+}
+
 /** A number of either kind, truncated to an integer. */
 export function truncatedInt(raw: JsonValue): number {
-  if (!isJsonNumber(raw)) throw wrongKind('a number', raw);
-  return typeof raw === 'bigint' ? Number(raw) : Math.trunc(raw);
+  return Math.trunc(finiteNumber(raw));
 }
 
 /** A number truncated to an integer; nothing when absent or null. */
@@ -100,11 +108,7 @@ export const optionalInt = (key: string): JsonField<number | undefined> => ({
 /** A number kept as a real; nothing when absent or null. */
 export const optionalReal = (key: string): JsonField<number | undefined> => ({
   key,
-  read: (raw) => {
-    if (raw === null) return undefined;
-    if (!isJsonNumber(raw)) throw wrongKind('a number', raw);
-    return Number(raw);
-  },
+  read: (raw) => (raw === null ? undefined : finiteNumber(raw)),
   write: (v) => v ?? null,
 });
 

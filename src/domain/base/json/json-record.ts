@@ -133,7 +133,7 @@ export function fieldText(value: unknown): string {
 }
 
 export interface JsonRecordOptions<S> {
-  /** Fields whose values never appear in the text form (tokens, passwords, IBANs). */
+  /** Fields whose values never appear in the text form (tokens, passwords, IBANs, national ids, mobiles). */
   secret?: readonly (keyof S & string)[];
 }
 

@@ -84,6 +84,11 @@ export function wrongKind(expected: string, value: unknown, key?: string): JsonT
   return new JsonTypeError(`Expected ${expected}${where}, got ${jsonKind(value)}`);
 }
 
+/** A number too large for the field that reads it (a real beyond 1.8e308 decodes as Infinity). */
+export function beyondRange(value: unknown): JsonFormatError {
+  return new JsonFormatError(`No number of that size: ${String(value).slice(0, 40)}`);
+}
+
 /** The value as an object, or a type failure. */
 export function asJsonObject(value: unknown, key?: string): JsonObject {
   if (!isJsonObject(value)) throw wrongKind('an object', value, key);

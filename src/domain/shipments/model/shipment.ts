@@ -2,6 +2,9 @@
 // list entries, details, a batch's summary and members, and the shipments inside other answers.
 // Lenient about the form of a value, strict about its JSON kind: one value of the wrong kind, or
 // an unlisted status, fails the record and the whole list that holds it.
+import Decimal from 'decimal.js';
+import type { Color } from '../../base/color';
+import type { LatLng } from '../../location/lat-lng';
 import {
   flag,
   listOf,
@@ -19,6 +22,7 @@ import { amount, coordinate, optionalAnyText, time } from './shipment-fields';
 import { ShipmentHistory } from './shipment-history';
 import { ShipmentItems } from './shipment-items';
 import { shipmentStatus } from './shipment-status';
+import { ShipmentUtil, type ShipmentMenuActions, type ShipmentPolyline } from './shipment-util';
 
 // The nested "shipments" are read by this same reader, which exists only once the class does.
 interface Written {
@@ -237,6 +241,63 @@ export class Shipment extends jsonRecord('Shipment', shipmentFields, {
 
   override copyWith(changes: Partial<ShipmentFields>): this {
     return super.copyWith(changes);
+  }
+
+  get isConfirmed(): boolean {
+    return ShipmentUtil.isConfirmed(this);
+  }
+
+  get isDispatched(): boolean {
+    return ShipmentUtil.isDispatched(this);
+  }
+
+  /** The amount to collect, zero when none. */
+  get amountToPay(): Decimal {
+    return this.collectAmount ?? new Decimal(0);
+  }
+
+  get isPaymentRequired(): boolean {
+    return this.amountToPay.greaterThan(0);
+  }
+
+  get menuActions(): ShipmentMenuActions[] {
+    return ShipmentUtil.menuActions(this);
+  }
+
+  get statusName(): string {
+    return ShipmentUtil.statusName(this);
+  }
+
+  get organizationName(): string {
+    return ShipmentUtil.organizationName(this);
+  }
+
+  get lmdName(): string {
+    return ShipmentUtil.lmdName(this);
+  }
+
+  get receiverPhone(): string {
+    return ShipmentUtil.receiverPhone(this);
+  }
+
+  get workingHour(): string {
+    return ShipmentUtil.workingHour(this);
+  }
+
+  get activeTimelineStep(): number {
+    return ShipmentUtil.activeTimelineStep(this);
+  }
+
+  get senderLatLng(): LatLng {
+    return ShipmentUtil.senderLatLng(this);
+  }
+
+  get receiverLatLng(): LatLng {
+    return ShipmentUtil.receiverLatLng(this);
+  }
+
+  polylines(color: Color): ShipmentPolyline[] {
+    return ShipmentUtil.polylines(this, color);
   }
 }
 

@@ -1,4 +1,5 @@
 import fullUserJson from './fixtures/qiv-user-full.json?raw';
+import { AppLanguage } from '../../base/app-language';
 import { decodeJson } from '../../base/json/json-decode';
 import { JsonTypeError, type JsonObject } from '../../base/json/json-value';
 import { Gender, QivUser } from './qiv-user';
@@ -63,22 +64,19 @@ describe('QivUser.fromJson', () => {
     expect([challenge!.id, challenge!.maxPoints, challenge!.progress]).toEqual(['9', '10.0', 99]);
   });
 
-  it('never shows the token, ids, mobile, password, IBAN or device and payment tokens as text', () => {
-    const text = String(fullUser());
+  it('never shows the tokens, password, ids, mobile, birth date or IBAN in its text form', () => {
+    const user = fullUser();
+    const text = String(user);
     expect(text.startsWith('QivUser(userId: 1001, nationalId: ***')).toBe(true);
-    for (const secret of [
-      'tok-very-secret',
-      '1012345678',
-      '0501234567',
-      'hunter2',
-      'SA038000',
-      'fcm-secret',
-      'eyJ-secret',
-    ]) {
+    const secrets = ['tok-very-secret', 'hunter2', 'SA038000', 'fcm-secret', 'eyJ-secret'];
+    for (const secret of [...secrets, user.nationalId, user.mobile, user.dateOfBirth]) {
+      expect(secret).not.toBe('');
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('token: ***');
     expect(text).toContain('mobile: ***');
+    // The challenges it holds name the partner by his national id too.
+    expect(String(user.userChallenges[0])).not.toContain('1012345678');
   });
 
   it.each([
@@ -175,5 +173,59 @@ describe('UserChallenges.fromJson', () => {
   it('reads an empty entry with texts "" and progress 0', () => {
     const entry = UserChallenges.fromJson(new Map());
     expect([entry.id, entry.week, entry.currentPoints, entry.progress]).toEqual(['', '', '', 0]);
+  });
+});
+
+describe('UserChallenges values', () => {
+  const read = (text: string) => UserChallenges.fromJson(decodeJson(text) as JsonObject);
+
+  it.each([
+    ['{"currentStatus": "achieved", "progress": 100}', true],
+    ['{"currentStatus": "achieved", "progress": 99}', false],
+    ['{"currentStatus": "active", "progress": 100}', false],
+    ['{"currentStatus": "achieved", "progress": 100.9}', true],
+    ['{"progress": 100}', false],
+  ])('%s counts as achieved: %s', (text, achieved) => {
+    expect(read(text).isAchieved).toBe(achieved);
+  });
+
+  it('reads progress by truncating, and null as 0', () => {
+    expect(read('{"progress": 57.9}').progress).toBe(57);
+    expect(read('{"progress": null}').progress).toBe(0);
+  });
+
+  it('writes the keys back in order, the counts as integers and the status as sent', () => {
+    const written = read(
+      '{"id": 42, "currentPoints": "x", "maxPoints": "10", "currentStatus": "not_achieved", "progress": 57.9, "week": "W1"}',
+    ).toJson();
+    // The gamification service's keys are the fields' own names.
+    expect([...written.keys()]).toEqual(UserChallenges.fieldNames);
+    expect(written.get('id')).toBe(42n);
+    expect(written.get('currentPoints')).toBe(0n);
+    expect(written.get('maxPoints')).toBe(10n);
+    expect(written.get('currentStatus')).toBe('not_achieved');
+    expect(written.get('progress')).toBe(57n);
+    expect(written.get('week')).toBe('W1');
+  });
+
+  it('gives the name, description and reward in the app language', () => {
+    const entry = read(
+      '{"challengeNameEn": "Sprint", "challengeNameAr": "سباق", "descriptionEn": "D", "descriptionAr": "و", "rewardEn": "R", "rewardAr": "م"}',
+    );
+    try {
+      AppLanguage.setSource(() => 'ar');
+      expect([entry.challengeName, entry.description, entry.reward]).toEqual(['سباق', 'و', 'م']);
+      AppLanguage.setSource(() => 'en');
+      expect([entry.challengeName, entry.description, entry.reward]).toEqual(['Sprint', 'D', 'R']);
+    } finally {
+      AppLanguage.setSource(() => 'ar');
+    }
+  });
+
+  it('reads a list, failing whole on one bad entry', () => {
+    expect(UserChallenges.fromJsonList(decodeJson('[{"id": 1}, {"id": 2}]'))).toHaveLength(2);
+    expect(() => UserChallenges.fromJsonList(decodeJson('[{"id": 1}, {"week": 3}]'))).toThrow(
+      JsonTypeError,
+    );
   });
 });

@@ -117,6 +117,7 @@ export class QivUser extends jsonRecord(
       'token',
       'nationalId',
       'mobile',
+      'dateOfBirth',
       'ibanNumber',
       'password',
       'deviceToken',

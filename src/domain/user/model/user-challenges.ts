@@ -1,7 +1,9 @@
-// One challenge entry of the partner, with his progress in it.
-import { int, strictText, text, type JsonField } from '../../base/json/json-fields';
+// One challenge entry of the partner, with his progress in it, as the gamification service sends
+// it (camelCase keys).
+import { AppLanguage } from '../../base/app-language';
+import { int, readObjectList, strictText, text, type JsonField } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
-import type { JsonObject } from '../../base/json/json-value';
+import type { JsonObject, JsonValue } from '../../base/json/json-value';
 
 export enum ChallengeStatus {
   active = 'active',
@@ -15,12 +17,19 @@ const statusByJson: Record<string, ChallengeStatus> = {
   achieved: ChallengeStatus.achieved,
 };
 
+const jsonByStatus: Record<ChallengeStatus, string> = {
+  [ChallengeStatus.active]: 'active',
+  [ChallengeStatus.notAchieved]: 'not_achieved',
+  [ChallengeStatus.achieved]: 'achieved',
+};
+
 /** Any other value, or none, is not achieved. */
 const status = (key: string): JsonField<ChallengeStatus> => ({
   key,
   read: (raw) =>
     (typeof raw === 'string' && Object.hasOwn(statusByJson, raw) ? statusByJson[raw] : undefined) ??
     ChallengeStatus.notAchieved,
+  write: (v) => jsonByStatus[v],
 });
 
 export class UserChallenges extends jsonRecord(
@@ -42,11 +51,33 @@ export class UserChallenges extends jsonRecord(
     currentPoints: text('currentPoints'),
     maxPoints: text('maxPoints'),
     totalAchieved: text('totalAchieved'),
+    /** Percent, 0 to 100. */
     progress: int('progress'),
   },
   { secret: ['nationalId'] },
 ) {
   static fromJson(json: JsonObject): UserChallenges {
     return new UserChallenges(UserChallenges.readFields(json));
+  }
+
+  static fromJsonList(list: JsonValue): UserChallenges[] {
+    return readObjectList(list, UserChallenges.fromJson);
+  }
+
+  get reward(): string {
+    return AppLanguage.isArabic ? this.rewardAr : this.rewardEn;
+  }
+
+  get description(): string {
+    return AppLanguage.isArabic ? this.descriptionAr : this.descriptionEn;
+  }
+
+  get challengeName(): string {
+    return AppLanguage.isArabic ? this.challengeNameAr : this.challengeNameEn;
+  }
+
+  /** Counts as achieved only when done and at full progress; the details sheet shows it so. */
+  get isAchieved(): boolean {
+    return this.currentStatus === ChallengeStatus.achieved && this.progress === 100;
   }
 }

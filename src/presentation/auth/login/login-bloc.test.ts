@@ -87,6 +87,9 @@ class FakeAuth implements AuthRepository {
   logout() {
     return Promise.resolve(true);
   }
+  updateUserBasicInfo() {
+    return Promise.resolve(true);
+  }
 }
 
 const user = (fields: Record<string, unknown> = {}) =>

@@ -19,13 +19,31 @@ class FakeScanner implements BarcodeScannerController {
   stopped = 0;
   disposed = false;
   torchToggles = 0;
+  isTorchOn = false;
+  /** Whether the camera has a torch to switch. */
+  hasTorch = true;
+  torchListeners = new Set<(on: boolean) => void>();
   constructor(private readonly failWith?: BarcodeScannerException) {}
   start = () => {
     this.started++;
     return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
   };
-  stop = () => void this.stopped++;
-  toggleTorch = async () => void this.torchToggles++;
+  stop = () => {
+    this.stopped++;
+    this.setTorch(false);
+  };
+  toggleTorch = async () => {
+    this.torchToggles++;
+    if (this.hasTorch) this.setTorch(!this.isTorchOn);
+  };
+  onTorchChange(l: (on: boolean) => void) {
+    this.torchListeners.add(l);
+    return () => this.torchListeners.delete(l);
+  }
+  private setTorch(on: boolean) {
+    this.isTorchOn = on;
+    this.torchListeners.forEach((l) => l(on));
+  }
   onDetect(l: (c: BarcodeCapture) => void) {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
@@ -85,15 +103,32 @@ describe('QivBarcodeScannerWidget', () => {
     expect(input.value).toBe(' 42 ');
   });
 
-  it('flips the torch icon on every tap, torch or not', async () => {
+  it('shows the torch as the camera has it, also after the page comes back', async () => {
     const scanner = new FakeScanner();
     const { container } = mount(scanner);
+    await waitFor(() => expect(scanner.started).toBe(1));
     const torch = container.querySelector('ion-button.qiv-scanner__torch')!;
     const icon = () => torch.querySelector('ion-icon')!.icon;
+    // What a screen reader is told: the button inside the Ionic host.
+    const pressed = () => torch.shadowRoot?.querySelector('button')?.getAttribute('aria-pressed');
     const off = icon();
-    fireEvent.click(torch);
+    await waitFor(() => expect(pressed()).toBe('false'));
+    await act(async () => void fireEvent.click(torch));
     expect(icon()).not.toBe(off);
-    fireEvent.click(torch);
+    await waitFor(() => expect(pressed()).toBe('true'));
+
+    // The camera restarts with its torch off when the page is shown again.
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    visibility.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    visibility.mockRestore();
+    expect(icon()).toBe(off);
+    await waitFor(() => expect(pressed()).toBe('false'));
+
+    // Without a torch nothing lights, and the icon says so.
+    scanner.hasTorch = false;
+    await act(async () => void fireEvent.click(torch));
     expect(icon()).toBe(off);
     expect(scanner.torchToggles).toBe(2);
   });

@@ -7,6 +7,7 @@ import {
   BarcodeScannerException,
   type BarcodeScannerController,
 } from '../../../platform/barcode/barcode-scanner';
+import { useInnerAriaPressed } from '../button/use-inner-aria-pressed';
 import { useAccessibilityTexts } from '../input-texts';
 import type { TextEditingController } from '../text-field/text-editing-controller';
 import { useBarcodeScannerFactory } from './barcode-scanner-context';
@@ -31,6 +32,8 @@ export function QivBarcodeScannerWidget({ onScanned, controller }: QivBarcodeSca
   const scannerRef = useRef<BarcodeScannerController | undefined>(undefined);
   const onScannedRef = useRef(onScanned);
   const [torch, setTorch] = useState(false);
+  const torchRef = useRef<HTMLIonButtonElement>(null);
+  useInnerAriaPressed(torchRef, torch);
   const [camera, setCamera] = useState<CameraState>({ kind: 'starting' });
 
   useEffect(() => {
@@ -44,6 +47,9 @@ export function QivBarcodeScannerWidget({ onScanned, controller }: QivBarcodeSca
     const off = scanner.onDetect((capture) =>
       onScannedRef.current(capture.barcodes.map((b) => b.rawValue ?? '')),
     );
+    // The icon follows the camera: a camera started again (back from the background) has it off.
+    setTorch(scanner.isTorchOn);
+    const offTorch = scanner.onTorchChange(setTorch);
     let alive = true;
     const start = () => {
       const video = videoRef.current;
@@ -78,15 +84,13 @@ export function QivBarcodeScannerWidget({ onScanned, controller }: QivBarcodeSca
       alive = false;
       document.removeEventListener('visibilitychange', onVisibility);
       off();
+      offTorch();
       scanner.dispose();
       scannerRef.current = undefined;
     };
   }, [createScanner]);
 
-  const toggleTorch = () => {
-    setTorch((on) => !on);
-    void scannerRef.current?.toggleTorch();
-  };
+  const toggleTorch = () => void scannerRef.current?.toggleTorch();
 
   return (
     <div className="qiv-scanner">
@@ -100,6 +104,7 @@ export function QivBarcodeScannerWidget({ onScanned, controller }: QivBarcodeSca
         {camera.kind === 'failed' && <ScannerErrorWidget error={camera.error} />}
       </div>
       <IonButton
+        ref={torchRef}
         className="qiv-scanner__torch"
         fill="clear"
         aria-label={a11y.torch}

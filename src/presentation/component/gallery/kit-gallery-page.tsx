@@ -11,6 +11,8 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { jsonOf, type JsonObject } from '../../../domain/base/json/json-value';
+import { UserChallenges } from '../../../domain/user/model/user-challenges';
 import { Assets } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
 import { QivTabBar } from '../nav-bar/qiv-tab-bar';
@@ -53,6 +55,7 @@ import { VerticalStepperTextAlign, type StepperData } from '../stepper/stepper-d
 import { ResponsiveText } from '../text/responsive-text';
 import { EdgeInsets } from '../theme/edge-insets';
 import { cssColor, kitColors, namedTextStyles, textTheme } from '../theme/kit-theme';
+import { ChallengeDetailsBottomSheet } from '../challenge/challenge-details-bottom-sheet';
 import { GalleryHost } from './gallery-host';
 import './kit-gallery-page.css';
 import { InputsGallerySection } from './inputs-gallery-section';
@@ -132,6 +135,7 @@ function Gallery({ log }: { log: string }) {
         </div>
       </Section>
       <Icons />
+      <Challenges />
       <Section id="text" title="Responsive text">
         <div style={{ width: 140, border: '1px dashed #ccc' }}>
           <ResponsiveText
@@ -445,6 +449,34 @@ const stepperCommon = {
   fillReachedDots: true,
   showDoneCheck: true,
 } as const;
+
+const galleryChallenge = (fields: Record<string, unknown>) =>
+  UserChallenges.fromJson(
+    jsonOf({
+      challengeNameEn: 'Early bird',
+      challengeNameAr: 'الطائر المبكر',
+      descriptionEn: 'Complete 5 deliveries before 10 am.',
+      descriptionAr: 'أكمل ٥ توصيلات قبل العاشرة صباحاً.',
+      currentPoints: 3,
+      maxPoints: 10,
+      ...fields,
+    }) as JsonObject,
+  );
+
+function Challenges() {
+  return (
+    <Section id="challenge-details" title="Challenge details: in progress, achieved">
+      <ChallengeDetailsBottomSheet
+        challenge={galleryChallenge({ currentStatus: 'active', progress: 30 })}
+        isAchieved={false}
+      />
+      <ChallengeDetailsBottomSheet
+        challenge={galleryChallenge({ currentStatus: 'achieved', progress: 100 })}
+        isAchieved
+      />
+    </Section>
+  );
+}
 
 function Steppers() {
   const s = useS();

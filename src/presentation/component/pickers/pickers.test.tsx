@@ -52,9 +52,11 @@ describe('QivDatePicker', () => {
     expect(calendar).toHaveProperty('value', '2001-02-03');
     expect(calendar).toHaveProperty('min', '1900-01-01');
     expect(calendar).toHaveProperty('max', '2025-01-01');
-    ionEvent(calendar, 'ionChange', { value: '1990-03-05T00:00:00' });
+    act(() => ionEvent(calendar, 'ionChange', { value: '1990-03-05T00:00:00' }));
     expect(seen).toEqual([['1990-03-05', '2001-02-03']]);
     expect(controller.text).toBe('1990-03-05');
+    // The chosen day closes the calendar.
+    await waitFor(() => expect(document.querySelector('ion-datetime')).toBeNull());
   });
 });
 

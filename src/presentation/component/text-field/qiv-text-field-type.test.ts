@@ -42,6 +42,12 @@ describe('QivTextField kinds', () => {
     [T.currency, '', '١٢٫٥', '12.5'],
     [T.currency, '12', '-12', '12'],
     [T.currency, '7', '', ''],
+    // A paste (more than one character at once) keeps the longest amount it starts with.
+    [T.currency, '', '12.345', '12.34'],
+    [T.currency, '', '1,250.50', '1'],
+    [T.currency, '', '١٢٫٣٤٥', '12.34'],
+    [T.currency, '', 'SAR 12', ''],
+    [T.currency, '5', '5.678', '5.67'],
     [T.iban, '', 'SA' + '0'.repeat(22), 'SA00 0000 0000 0000 0000 0000'],
     [T.iban, '', iban24, ibanShown],
     [T.iban, '', 'SA03 80000000 6080 10167519', ibanShown],

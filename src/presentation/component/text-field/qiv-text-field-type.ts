@@ -62,6 +62,8 @@ export interface KindFormatterLists {
 const arabicLetter = /[\u0600-\u06FF]/;
 /** An amount: digits, at most one point, at most two decimals. */
 const amount = /^\d*\.?\d{0,2}$/;
+/** The amount a pasted text starts with. */
+const amountPrefix = /^(\d+)?\.?\d{0,2}/;
 
 export function buildKindFormatterLists(): KindFormatterLists {
   const text = [new LengthLimitingTextInputFormatter(50)];
@@ -70,11 +72,12 @@ export function buildKindFormatterLists(): KindFormatterLists {
     mobile: idInputFormatters(10),
     email: [new LengthLimitingTextInputFormatter(30)],
     otp: idInputFormatters(1),
-    // Arabic decimal separator reads as the point; an edit that breaks the amount is refused.
+    // Arabic decimal separator reads as the point; a typed character that breaks the amount is
+    // refused, a paste keeps the amount it starts with.
     currency: [
       asciiDigitsFormatter,
       new CharacterMappingFormatter((ch) => (ch === '\u066B' ? '.' : ch)),
-      new WholeMatchFormatter(amount),
+      new WholeMatchFormatter(amount, amountPrefix),
     ],
     iban: [
       asciiDigitsFormatter,

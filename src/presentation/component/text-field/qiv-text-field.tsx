@@ -13,6 +13,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useInnerAriaPressed } from '../button/use-inner-aria-pressed';
 import { useS } from '../../../generated/l10n-scope';
 import type { FocusNode } from './focus-node';
 import { useFormFieldValidation } from './qiv-form';
@@ -112,6 +113,8 @@ export function QivTextField({
   const s = useS();
   // Set once from the kind the field starts with; only the eye changes it.
   const [obscure, setObscure] = useState(() => type === QivTextFieldType.password);
+  const eyeRef = useRef<HTMLIonButtonElement>(null);
+  useInnerAriaPressed(eyeRef, !obscure);
   const [lists] = useState(buildKindFormatterLists);
   const settings = kindSettings(type, lists, idLength);
   const [text, setText] = useFieldText(controller);
@@ -166,6 +169,17 @@ export function QivTextField({
     if (after.text === before.text) return;
     setText(after.text);
     onChanged?.(after.text);
+    // The owner set the text back within the edit: the store is where it was, so nothing renders
+    // again. Show the owner's text here, caret at the end.
+    if (controller && controller.text !== after.text) {
+      const owners = textValue(controller.text);
+      native.value = owners.text;
+      if (hostRef.current) hostRef.current.value = owners.text;
+      if (native.ownerDocument.activeElement === native) {
+        native.setSelectionRange(owners.selectionStart, owners.selectionEnd);
+      }
+      shown.current = owners;
+    }
     if (isFormField && autoValidate) validateNow();
   };
 
@@ -185,6 +199,7 @@ export function QivTextField({
   const end =
     type === QivTextFieldType.password ? (
       <IonButton
+        ref={eyeRef}
         slot="end"
         fill="clear"
         className="qiv-text-field__eye"

@@ -108,11 +108,27 @@ export function denyFormatter(pattern: RegExp): TextInputFormatter {
   return new CharacterMappingFormatter((ch) => (pattern.test(ch) ? '' : ch));
 }
 
-/** Accepts an edit only when its whole text matches `pattern`; otherwise the old value stays. */
+/** How many characters an edit put in: more than one is a paste, a drop or an autofill. */
+function insertedLength(oldValue: TextEditingValue, newValue: TextEditingValue): number {
+  const replaced = Math.abs(oldValue.selectionEnd - oldValue.selectionStart);
+  return newValue.text.length - (oldValue.text.length - replaced);
+}
+
+/**
+ * Accepts an edit whose whole text matches `pattern`. Otherwise a typed character is refused (the
+ * old value stays), while a paste keeps the longest start of its text that `prefix` (anchored at
+ * the start) matches, so "12.345" pasted into an amount gives "12.34" rather than nothing.
+ */
 export class WholeMatchFormatter implements TextInputFormatter {
-  constructor(private readonly pattern: RegExp) {}
+  constructor(
+    private readonly pattern: RegExp,
+    private readonly prefix?: RegExp,
+  ) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return this.pattern.test(newValue.text) ? newValue : oldValue;
+    if (this.pattern.test(newValue.text)) return newValue;
+    if (!this.prefix || insertedLength(oldValue, newValue) <= 1) return oldValue;
+    const kept = this.prefix.exec(newValue.text)?.[0] ?? '';
+    return textValue(kept);
   }
 }

@@ -31,14 +31,14 @@ describe('ResponsiveText', () => {
   afterEach(() => restore());
 
   it.each([
-    ['short', 16, undefined],
+    ['short', 16, '16px'],
     ['twelve chars', 16, '13px'],
     ['far too long to fit at all', 16, '9px'],
   ])('%s at %i is drawn at %s', (text, fontSize, shown) => {
     restore = fakeLayout();
     render(<ResponsiveText text={text} style={{ fontSize }} />);
     const el = screen.getByText(text);
-    expect(el.style.fontSize || undefined).toBe(shown);
+    expect(el.style.fontSize).toBe(shown);
     // Whatever does not fit at 9 ends with an ellipsis.
     expect(el.className).toContain('qiv-responsive-text--single');
   });

@@ -35,17 +35,25 @@ export function ResponsiveText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Every fit starts again from the style's own size and leaves the size it chose on the
+    // element (React draws the same from the state), so a refit never falls back to an
+    // inherited size.
     const fit = () => {
-      el.style.fontSize = '';
-      const base = baseSize ?? (parseFloat(getComputedStyle(el).fontSize) || 14);
+      let base = baseSize;
+      if (base === undefined) {
+        el.style.fontSize = '';
+        base = parseFloat(getComputedStyle(el).fontSize) || 14;
+      }
       let size = base;
       el.style.fontSize = `${size}px`;
-      while (size > minResponsiveFontSize && overflows(el, maxLines)) {
-        size = Math.max(minResponsiveFontSize, size - 1);
-        el.style.fontSize = `${size}px`;
+      // A box not laid out yet (hidden) measures nothing: it is fitted once it has a width.
+      if (el.clientWidth > 0) {
+        while (size > minResponsiveFontSize && overflows(el, maxLines)) {
+          size = Math.max(minResponsiveFontSize, size - 1);
+          el.style.fontSize = `${size}px`;
+        }
       }
-      el.style.fontSize = '';
-      setFontSize(size === base ? undefined : size);
+      setFontSize(size);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
@@ -60,12 +68,13 @@ export function ResponsiveText({
     return () => observer.disconnect();
   }, [text, baseSize, maxLines, style?.fontWeight, style?.fontFamily, style?.letterSpacing]);
 
-  const css: CSSProperties = {
+  const css = {
     ...textCss(style),
     ...(fontSize !== undefined ? { fontSize } : {}),
     textAlign,
     WebkitLineClamp: maxLines,
-  };
+    '--qiv-max-lines': maxLines,
+  } as CSSProperties;
   return (
     <span
       ref={ref}

@@ -204,11 +204,9 @@ describe('LookupsBloc', () => {
     expect(feedback.calls).toEqual([]);
   });
 
-  it('still loads everything else when the organizations fail with a server error', async () => {
-    const { bloc, calls, user } = setUp({
-      signedIn: true,
-      failures: { organizations: new ApiException({ message: 'down', errorCode: '500' }) },
-    });
+  it('still loads everything else when the organizations fail with a server error, and reports it', async () => {
+    const failure = new ApiException({ message: 'down', errorCode: '500' });
+    const { bloc, calls, user } = setUp({ signedIn: true, failures: { organizations: failure } });
     bloc.add(new AppDataRequested());
     await settle();
     expect(calls).toContain('config qivSupportNumber');
@@ -219,6 +217,7 @@ describe('LookupsBloc', () => {
       supportNumber: '920000000',
     });
     expect(user.add).not.toHaveBeenCalled();
+    expect(handlerErrors).toEqual([failure]);
   });
 
   it.each([
@@ -235,6 +234,8 @@ describe('LookupsBloc', () => {
       status: LookupsStatus.appLookupsLoaded,
       termsAndConditions: terms,
     });
+    // An ended session is no crash.
+    expect(handlerErrors).toEqual([]);
   });
 
   it('offline: one message per fetch, then the loaded state with the empty values', async () => {

@@ -91,9 +91,10 @@ export class LookupsBloc extends QivBloc<LookupsEvent, LookupsState> {
 
   /**
    * The signed-in data, one fetch after another, then the two constants side by side. A failed
-   * organization fetch is logged (and an ended session reported by the guarded call), and the
-   * load still completes with what it has, so one server error does not hold back the terms and
-   * the rest for the whole run; after an ended session nothing more is asked for.
+   * organization fetch goes to the crash reports as any failure leaving a handler does (an ended
+   * session is reported by the guarded call instead), and the load still completes with what it
+   * has, so one server error does not hold back the terms and the rest for the whole run; after
+   * an ended session nothing more is asked for.
    */
   private async fetchUserLoginData(
     emit: Emitter<LookupsState>,
@@ -111,6 +112,7 @@ export class LookupsBloc extends QivBloc<LookupsEvent, LookupsState> {
       );
     } catch (e) {
       sessionEnded = ApiExceptionErrorCodes.endsSession(e);
+      if (!sessionEnded) this.onError(e);
     }
     let challenges;
     let supportCategories;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '../../../../app/bloc/base/bloc-provider';
 import { S } from '../../../../generated/l10n';
 import { Locale } from '../../../../generated/locale';
@@ -75,7 +75,9 @@ describe('IdNumberTextField', () => {
   it('after a failed submit, clears its message as soon as the text is valid', async () => {
     const { form } = show(saudiArabia);
     const field = await input();
-    expect(form.validate()).toBe(false);
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
     await waitFor(() => expect(errorOf(field)).toHaveProperty('errorText', length(10)));
     type(field, '3012345678');
     await waitFor(() => expect(errorOf(field)).toHaveProperty('errorText', firstDigit));

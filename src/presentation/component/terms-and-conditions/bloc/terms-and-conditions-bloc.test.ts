@@ -3,6 +3,7 @@ import { LookupsState, LookupsStatus } from '../../../../app/bloc/common/lookups
 import { Registry } from '../../../../core/registry';
 import { TermsAndCondition } from '../../../../domain/lookups/model/terms-and-condition';
 import { RegistrationUserType } from '../../../../domain/user/model/registration-user-type';
+import { FakeLookupsBloc } from '../../../../test/fake-lookups-bloc';
 import { TermsAndConditionsBloc } from './terms-and-conditions-bloc';
 import { TermsAndConditionsUserDetected } from './terms-and-conditions-event';
 import { termsFor, TermsAndConditionsStatus } from './terms-and-conditions-state';
@@ -37,25 +38,9 @@ describe('termsFor', () => {
   });
 });
 
-class FakeLookups {
-  state = new LookupsState();
-  private readonly listeners = new Set<(s: LookupsState) => void>();
-  stream = {
-    subscribe: (l: (s: LookupsState) => void) => {
-      this.listeners.add(l);
-      return () => this.listeners.delete(l);
-    },
-  };
-  emit(fields: ConstructorParameters<typeof LookupsState>[0]) {
-    this.state = this.state.copyWith(fields!);
-    this.listeners.forEach((l) => l(this.state));
-  }
-}
-
 function setUp(initial?: ConstructorParameters<typeof LookupsState>[0]) {
   const registry = new Registry();
-  const lookups = new FakeLookups();
-  if (initial) lookups.state = new LookupsState(initial);
+  const lookups = new FakeLookupsBloc(initial);
   registry.registerSingleton(lookupsBlocToken, lookups as never);
   const bloc = new TermsAndConditionsBloc(registry);
   const statuses: TermsAndConditionsStatus[] = [];

@@ -1,0 +1,105 @@
+import { act } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { BlocProvider } from '../../app/bloc/base/bloc-provider';
+import { RewardAchieved } from '../../app/bloc/user/reward-port';
+import { RewardBloc, rewardBlocToken } from '../../app/bloc/user/reward-bloc';
+import { userBlocToken } from '../../app/bloc/user/user-bloc';
+import { UserState, UserStatus } from '../../app/bloc/user/user-state';
+import { SnackBarExtension } from '../../app/helpers/feedback/feedback-extensions';
+import type { GoRouter } from '../../app/router/core/go-router';
+import { RouterContext } from '../../app/router/core/router-context';
+import type { StatefulNavigationShell } from '../../app/router/core/routes';
+import { Registry } from '../../core/registry';
+import { renderLocalized } from '../component/kit-test-utils';
+import { HomeScreen } from './home-screen';
+
+/** A user holder whose states the test emits. */
+function fakeUserBloc() {
+  const listeners = new Set<(s: UserState) => void>();
+  const bloc = {
+    state: new UserState(UserStatus.loggedIn),
+    stream: {
+      subscribe: (l: (s: UserState) => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    },
+  };
+  const emit = (status: UserStatus) => {
+    bloc.state = bloc.state.copyWith({ status });
+    listeners.forEach((l) => l(bloc.state));
+  };
+  return { bloc, emit };
+}
+
+function show({ requiresBasicInfo = false } = {}) {
+  const router = { go: vi.fn(), pushNamed: vi.fn(() => Promise.resolve(undefined)) };
+  const user = fakeUserBloc();
+  const reward = new RewardBloc(new Registry());
+  const shell = { currentIndex: 1, view: null, goBranch: vi.fn() } as StatefulNavigationShell;
+  renderLocalized(
+    <StrictMode>
+      <RouterContext.Provider value={router as unknown as GoRouter}>
+        <BlocProvider
+          blocs={[
+            [userBlocToken, user.bloc],
+            [rewardBlocToken, reward],
+          ]}
+        >
+          <HomeScreen navigationShell={shell} requiresBasicInfo={() => requiresBasicInfo} />
+        </BlocProvider>
+      </RouterContext.Provider>
+    </StrictMode>,
+  );
+  return { router, user, reward };
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('HomeScreen', () => {
+  it('opens the missing-information form once, from home, while it is owed', async () => {
+    const owed = show({ requiresBasicInfo: true });
+    await settle();
+    expect(owed.router.pushNamed.mock.calls).toEqual([['userMissingInformation', { extra: true }]]);
+  });
+
+  it('opens nothing when nothing is owed', async () => {
+    const { router } = show();
+    await settle();
+    expect(router.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('leaves for "/" once the session has expired, not after a logout', async () => {
+    const { router, user } = show();
+    act(() => user.emit(UserStatus.loggedOut));
+    expect(router.go).not.toHaveBeenCalled();
+    act(() => user.emit(UserStatus.unAuthorized));
+    act(() => user.emit(UserStatus.unAuthorized));
+    expect(router.go.mock.calls).toEqual([['/']]);
+  });
+
+  it('announces each new reward once', async () => {
+    const shown = vi
+      .spyOn(SnackBarExtension, 'showAchievementSuccessSnackBar')
+      .mockResolvedValue(undefined);
+    try {
+      const { reward } = show();
+      for (const text of [
+        'Weekly challenge',
+        'Weekly challenge',
+        'Early bird',
+        'Weekly challenge',
+      ]) {
+        reward.add(new RewardAchieved(text));
+        await settle();
+      }
+      expect(shown.mock.calls.map(([, text]) => text)).toEqual([
+        'Weekly challenge',
+        'Early bird',
+        'Weekly challenge',
+      ]);
+    } finally {
+      shown.mockRestore();
+    }
+  });
+});
