@@ -24,7 +24,8 @@ function precompressAssets(): Plugin {
   let outDir = 'dist';
   return {
     name: 'qiv-precompress',
-    apply: 'build',
+    // Production builds only: a development build is for looking at, not for serving fast.
+    apply: (_, { command, mode }) => command === 'build' && mode === 'production',
     configResolved(config) {
       outDir = config.build.outDir;
     },

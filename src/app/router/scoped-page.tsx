@@ -3,13 +3,14 @@
 // injected when the page's scope is first mounted and everything is disposed when the page goes.
 // A module given as a loader (`() => import('...').then(...)`) comes with the page's own code: the
 // page draws nothing until it is there, then goes on as above; a page gone before that registers
-// nothing.
+// nothing. A page that holds the system back holds it from its first build, not only once drawn.
 import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import type { InjectableModule } from '../di/injectable-module';
 import { registry as processRegistry, type Registry, type Token } from '../../core/registry';
 import { SlideTransitionScreen, type RoutePage } from './core/route-page';
 import { RouterScope } from './router-scope';
+import { useSystemBackBlocked } from './use-system-back-blocked';
 
 export interface ScopedPageOptions {
   /** The router's fixed key for the page. */
@@ -20,6 +21,8 @@ export interface ScopedPageOptions {
   page: ReactNode;
   /** The page type; a slide from the right unless given. */
   transition?: (child: ReactNode) => RoutePage;
+  /** While a loaded module is on its way, the system back cannot leave the page. */
+  holdsBack?: boolean;
   registry?: Registry;
 }
 
@@ -29,11 +32,18 @@ export function scopedPage({
   provide = [],
   page,
   transition = (child) => new SlideTransitionScreen(child),
+  holdsBack = false,
   registry = processRegistry,
 }: ScopedPageOptions): RoutePage {
   if (typeof module === 'function') {
     return transition(
-      <LoadedScope load={module} scopeKey={scopeKey} provide={provide} registry={registry}>
+      <LoadedScope
+        load={module}
+        holdsBack={holdsBack}
+        scopeKey={scopeKey}
+        provide={provide}
+        registry={registry}
+      >
         {page}
       </LoadedScope>,
     );
@@ -71,8 +81,14 @@ function Scope({
   );
 }
 
-function LoadedScope({ load, ...props }: ScopeProps & { load: () => Promise<InjectableModule> }) {
+function LoadedScope({
+  load,
+  holdsBack,
+  ...props
+}: ScopeProps & { load: () => Promise<InjectableModule>; holdsBack: boolean }) {
   const [module, setModule] = useState<InjectableModule>();
+  // Until the page is drawn (it then holds the back itself, in the same commit).
+  useSystemBackBlocked(holdsBack && module === undefined);
   useEffect(() => {
     let live = true;
     load().then(

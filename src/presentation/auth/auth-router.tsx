@@ -113,11 +113,14 @@ export class AuthRouter extends BaseRouter {
           scopedPage({
             scopeKey: AuthRouterKeys.userMissingInformationScreenKey,
             module: () =>
-              userMissingInformationModule().then(
-                (m) => new m.UserMissingInformationModule(registry),
-              ),
+              Promise.all([
+                userMissingInformationModule(),
+                UserMissingInformationScreen.preload(),
+              ]).then(([m]) => new m.UserMissingInformationModule(registry)),
             provide: [userMissingInformationBlocToken],
             page: <UserMissingInformationScreen fromHome={extra === true} />,
+            // Opened from the home shell, the form cannot be left, also while it loads.
+            holdsBack: extra === true,
             registry,
           }),
       }),
