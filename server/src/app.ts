@@ -22,6 +22,7 @@ import { topicTable } from './topic-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
 import { writeJson } from './lossless-json.ts';
+import { mountPaymentLinkPages } from './payment-link-page.ts';
 import { securityHeaders, withNonce } from './security-headers.ts';
 import { StompBroker } from './stomp.ts';
 import { Store, type User } from './store.ts';
@@ -249,6 +250,9 @@ export function createApp(
       return run(c, endpoint, c.get('body'), user);
     });
   }
+
+  // The customers' payment-link pages, opened by the token of the link they were sent.
+  mountPaymentLinkPages(app, store);
 
   // Pre-signed upload target: raw bytes, checked against the signature the main API handed out.
   const refusedUpload = {

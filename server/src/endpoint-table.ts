@@ -2,11 +2,15 @@
 import type { Endpoint } from './endpoint.ts';
 import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
+import { firstMileEndpoints } from './endpoints/first-mile.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
+import { notificationsEndpoints } from './endpoints/notifications.ts';
+import { paymentsEndpoints } from './endpoints/payments.ts';
 import { pushEndpoints } from './endpoints/push.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
+import { trackEndpoints } from './endpoints/track.ts';
 import { userEndpoints } from './endpoints/user.ts';
 
 export const endpointTable: Endpoint[] = [
@@ -18,4 +22,8 @@ export const endpointTable: Endpoint[] = [
   ...authEndpoints,
   ...userEndpoints,
   ...chatEndpoints,
+  ...notificationsEndpoints,
+  ...trackEndpoints,
+  ...firstMileEndpoints,
+  ...paymentsEndpoints,
 ];

@@ -26,6 +26,8 @@ export const config = {
   /** The chat's file storage, up to and including the slash after the host (and its path). */
   storageUrlPrefix: checkedUrl(setting('VITE_STORAGE_URL_PREFIX', `${origin}/storage/`)),
   appOrigin: origin,
+  /** The web map search that shipment locations open ("/maps/search/" below it). */
+  mapSearchBaseUrl: checkedUrl(setting('VITE_MAP_SEARCH_BASE_URL', origin)),
   apiKey: setting('VITE_API_KEY', '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f'),
   clientKey: setting('VITE_CLIENT_KEY', 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a'),
   appVersion: '4.0.6',
@@ -44,6 +46,14 @@ export const config = {
     setting('VITE_WEB_PUSH_PULL_URL', `${setting('VITE_MAIN_API_BASE_URL', origin)}/v1/push/pull`),
   ),
   webPushPollMs: Number(setting('VITE_WEB_PUSH_POLL_MS', '3000')),
+
+  // The card terminal: the simulator unless the build names another back end (a build for the
+  // real services gets no simulator unless it asks for one), and the vendor's receipt pages.
+  cardTerminal: setting(
+    'VITE_CARD_TERMINAL',
+    setting('VITE_MAIN_API_BASE_URL', '') === '' ? 'simulator' : 'none',
+  ) as 'simulator' | 'none',
+  paymentReceiptHost: checkedUrl(setting('VITE_PAYMENT_RECEIPT_HOST', origin)),
 } as const;
 
 // Network clients: the test servers that the mock switch sends to (the stand-in back end answers

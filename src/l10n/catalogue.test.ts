@@ -312,8 +312,8 @@ describe('the message catalogue', () => {
     const en = [...messagesEn().messages.keys()];
     expect(en).toEqual(ar);
     expect(ar).toEqual(rows.map(([key]) => key).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(ar).toHaveLength(314);
-    expect(rows.filter(([, row]) => row.value !== undefined)).toHaveLength(20);
+    expect(ar).toHaveLength(340);
+    expect(rows.filter(([, row]) => row.value !== undefined)).toHaveLength(21);
   });
 
   it.each(fixedTexts)('reads "%s" exactly in both languages', (key, en, ar) => {

@@ -238,6 +238,20 @@ export const catalogue = {
   delayed_for_time: { value: 'delay', en: 'Delayed for {delay}', ar: 'تأخر لمدة {delay}' },
   status: { en: 'Status', ar: 'الحالة' },
   shipment_id: { en: 'Shipment ID:', ar: 'رقم الشحنة:' },
+  track_shipments_hint: {
+    en: 'Type or paste up to 20 shipment numbers, separated by spaces or commas',
+    ar: 'أدخل أو الصق حتى 20 رقم شحنة، تفصل بينها مسافات أو فواصل',
+  },
+  track_no_shipments: {
+    en: 'No shipments were found for these numbers',
+    ar: 'لم يتم العثور على شحنات بهذه الأرقام',
+  },
+  remove_shipment_number: { value: 'number', en: 'Remove {number}', ar: 'إزالة {number}' },
+  shipment_timeline: { en: 'Timeline', ar: 'مراحل الشحنة' },
+  track_details_unavailable: {
+    en: "This shipment's details are not available",
+    ar: 'تفاصيل هذه الشحنة غير متاحة',
+  },
   suggested_shipments: { en: 'Suggested Shipments', ar: 'شحنات مقترحة' },
   please_select_at_least_one_shipment: {
     en: 'Please select at least one shipment',
@@ -423,6 +437,69 @@ export const catalogue = {
     ar: 'يرجى تسجيل الخروج من هذا التطبيق',
   },
   then_try_again: { en: 'then try again', ar: 'ثم حاول مرة أخرى' },
+  card_payment_declined: { en: 'The card was declined', ar: 'تم رفض البطاقة' },
+  card_payment_authentication_failed: {
+    en: 'The card could not be verified',
+    ar: 'تعذر التحقق من البطاقة',
+  },
+  card_payment_timeout: {
+    en: 'No card was tapped in time',
+    ar: 'لم يتم تمرير البطاقة في الوقت المحدد',
+  },
+  card_payment_cancelled: { en: 'The card payment was cancelled', ar: 'تم إلغاء الدفع بالبطاقة' },
+  card_payment_not_ready: {
+    en: 'The payments app is not ready: set up your payment account first',
+    ar: 'تطبيق المدفوعات غير جاهز: يرجى إعداد حساب الدفع أولاً',
+  },
+  card_payment_failed: {
+    en: 'The card payment did not go through',
+    ar: 'لم تتم عملية الدفع بالبطاقة',
+  },
+  card_payment_unmatched: {
+    en: 'This reference already has a card payment that does not match the amount due; nothing was charged',
+    ar: 'يوجد دفع بالبطاقة لهذا المرجع لا يطابق المبلغ المستحق، ولم يُخصم أي مبلغ',
+  },
+  payment_not_recorded: {
+    en: 'The payment could not be recorded; please try again',
+    ar: 'تعذر تسجيل الدفع، يرجى المحاولة مرة أخرى',
+  },
+  payment_not_completed: { en: 'The payment is not completed yet', ar: 'لم يكتمل الدفع بعد' },
+  payment_method_not_in_app: {
+    en: 'This payment method is not taken in the app',
+    ar: 'طريقة الدفع هذه غير متاحة في التطبيق',
+  },
+  cash_use_cash_button: {
+    en: 'For cash, use the cash button once you have the full amount',
+    ar: 'للدفع نقداً استخدم زر النقد بعد استلام المبلغ كاملاً',
+  },
+  no_usable_payment_method: {
+    en: 'None of the payment methods can be used now',
+    ar: 'لا يمكن استخدام أي من طرق الدفع الآن',
+  },
+  no_payment_method_for_shipment: {
+    en: 'This shipment has an amount to collect but no payment method: please contact support',
+    ar: 'لهذه الشحنة مبلغ للتحصيل دون طريقة دفع: يرجى التواصل مع الدعم',
+  },
+  payment_terminal_not_started: {
+    en: 'The payments app has not started yet; try again shortly',
+    ar: 'لم يبدأ تطبيق المدفوعات بعد، حاول مرة أخرى بعد قليل',
+  },
+  payment_setup_failed: {
+    en: 'The payment account could not be set up',
+    ar: 'تعذر إعداد حساب الدفع',
+  },
+  payment_logout_failed: {
+    en: 'Could not log out of the payment account',
+    ar: 'تعذر تسجيل الخروج من حساب الدفع',
+  },
+  receipt_link_copied: { en: 'The receipt link was copied', ar: 'تم نسخ رابط الإيصال' },
+  no_receipt_to_share: {
+    en: 'This transaction has no receipt to share',
+    ar: 'لا يوجد إيصال لهذه العملية لمشاركته',
+  },
+  share_receipt: { en: 'Share receipt', ar: 'مشاركة الإيصال' },
+  payment_transactions: { en: 'Transactions', ar: 'العمليات' },
+  items: { en: 'Items', ar: 'العناصر' },
 
   // First mile
   receive: { en: 'Receive', ar: 'استلام' },

@@ -6,6 +6,7 @@
 import { randomInt } from 'node:crypto';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
+import { tellDispatched } from '../shipment-events.ts';
 import type { Store, User } from '../store.ts';
 
 type Record_ = Record<string, unknown>;
@@ -25,17 +26,17 @@ const itemsOf = (s: Record_): Item[] => (Array.isArray(s.items) ? (s.items as It
 const membersOf = (b: Record_): Record_[] =>
   Array.isArray(b.shipments) ? (b.shipments as Record_[]) : [];
 
-const inPool = (s: Record_) => s.status_code === 'new' && text(s.agent_national_id) === '';
-const isMine = (s: Record_, user: User) => text(s.agent_national_id) === user.national_id;
+export const inPool = (s: Record_) => s.status_code === 'new' && text(s.agent_national_id) === '';
+export const isMine = (s: Record_, user: User) => text(s.agent_national_id) === user.national_id;
 
 /** A shipment by id, a batch's members included. */
-function findShipment(store: Store, id: string): Record_ | undefined {
+export function findShipment(store: Store, id: string): Record_ | undefined {
   const all = [...shipmentsOf(store), ...batchesOf(store).flatMap(membersOf)];
   return all.find((s) => text(s.shipment_id) === id && id !== '');
 }
 
 /** The user's own shipment; with `pool`, one of the public pool too. */
-function shipmentFor(store: Store, user: User, id: unknown, { pool = false } = {}): Record_ {
+export function shipmentFor(store: Store, user: User, id: unknown, { pool = false } = {}): Record_ {
   const found = findShipment(store, text(id));
   if (!found || !(isMine(found, user) || (pool && inPool(found)))) {
     return refuse('No such shipment among yours');
@@ -52,7 +53,7 @@ function batchFor(store: Store, user: User, ref: unknown, { pool = false } = {})
 }
 
 /** The "agent_id" of a body must be the token's user. */
-function checkAgent(user: User, agentId: unknown): void {
+export function checkAgent(user: User, agentId: unknown): void {
   if (text(agentId) !== String(user.user_id)) refuse('The agent is not you');
 }
 
@@ -74,7 +75,7 @@ const statusNames: Record<string, [string, string]> = {
 };
 
 /** Moves a shipment on, with its status names, the time of the step and a history row. */
-function moveTo(s: Record_, status: string, comment = ''): void {
+export function moveTo(s: Record_, status: string, comment = ''): void {
   const [en, ar] = statusNames[status] ?? [status, status];
   const at = nowText();
   Object.assign(s, { status_code: status, status_name_en: en, status_name_ar: ar, updated_at: at });
@@ -200,7 +201,7 @@ function checkReadyForDispatch(s: Record_): void {
   }
 }
 
-function checkReadyForDelivery(s: Record_): void {
+export function checkReadyForDelivery(s: Record_): void {
   const items = itemsOf(s);
   if (items.some((i) => isSet(i.requires_scan_upon_delivery) && !isSet(i.scanned_for_delivery))) {
     refuse('Scan every item before delivery');
@@ -221,7 +222,7 @@ const pickable = (s: Record_) =>
   text(s.status_code) === 'confirmed' ||
   text(s.status_code) === 'partially_dispatched' ||
   (text(s.status_code) === 'assigned' && !needsConfirmation(s));
-const deliverable = (s: Record_) =>
+export const deliverable = (s: Record_) =>
   text(s.status_code) === 'dispatched' || (pickable(s) && !isSet(s.require_dispatch));
 
 /** A list entry of a batch: its own record without its members. */
@@ -409,6 +410,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       checkReadyForDispatch(s);
       s.dispatched_at = nowText();
       moveTo(s, 'dispatched');
+      tellDispatched(req.store, s);
       return yes();
     },
   }),
@@ -423,6 +425,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       for (const s of [batch, ...membersOf(batch)]) {
         s.dispatched_at = nowText();
         moveTo(s, 'dispatched');
+        tellDispatched(req.store, s);
       }
       return yes();
     },

@@ -18,6 +18,7 @@ import { HomeRouter } from '../../presentation/home/home-router';
 import { OmsRouter } from '../../presentation/oms/oms-router';
 import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
+import { trackBlocToken } from '../../presentation/track/bloc/track-bloc';
 import { TrackRouter } from '../../presentation/track/track-router';
 import { TrackModule } from '../di/track-module';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
@@ -159,7 +160,7 @@ export class MainRouter extends BaseRouter {
     );
   }
 
-  /** On every build of the shell: a tracking module whose life is the shell's. */
+  /** On every build of the shell: a tracking module whose life is the shell's, and its holder. */
   private buildTrackShell(child: ReactNode): ReactNode {
     const module = new TrackModule(this.registry);
     module.injectBloc();
@@ -169,7 +170,9 @@ export class MainRouter extends BaseRouter {
         onInit={() => module.inject()}
         onDispose={() => module.dispose()}
       >
-        {child}
+        <BlocProvider blocs={registeredBlocs(this.registry, [trackBlocToken])}>
+          {child}
+        </BlocProvider>
       </RouterScope>
     );
   }

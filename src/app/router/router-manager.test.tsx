@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { LocaleBloc } from '../bloc/locale/locale-bloc';
 import { LocaleScope } from '../bloc/locale/locale-bloc-context';
 import { QivBloc } from '../bloc/base/qiv-bloc';
+import { userBlocToken as userSessionToken } from '../bloc/user/user-session-port';
 import { encryptedStorageToken, type EncryptedStorage } from '../../data/base/encrypted-storage';
 import { InjectableModule } from '../di/injectable-module';
 import { Registry, Token } from '../../core/registry';
@@ -134,7 +135,9 @@ describe('RouterManager', () => {
 
 describe('GoRouterUtil.popUntil', () => {
   it('pops exactly the pages above the named route, each with the argument', async () => {
-    const { manager } = setUp();
+    const { manager, registry } = setUp();
+    // The first-mile page reads the home shell's user holder.
+    registry.registerSingleton(userSessionToken, { add: () => {} });
     const router = manager.goRouter;
     const flow = router.pushNamed('receiveReturnScreen');
     const receive = router.pushNamed('receiveShipment');

@@ -7,7 +7,7 @@ import { WalletModule } from '../../app/di/wallet-module';
 import { FilterModule } from '../../app/di/filter-module';
 import { ShipmentsModule } from '../../app/di/shipments-module';
 import { MapModule } from '../../app/di/map-module';
-import { PaymentModule } from '../../app/di/payment-module';
+import { PaymentManagerModule } from '../../app/di/payment-module';
 import { UserModule } from '../../app/di/user-module';
 import { CustomerChatModule } from '../../app/di/customer-chat-module';
 import { ChatModule } from '../../app/di/chat-module';
@@ -23,7 +23,7 @@ export const homeModules: readonly ((registry: Registry) => InjectableModule)[] 
   (r) => new ShipmentsModule(r),
   (r) => new MapModule(r),
   (r) => new LocationModule(r),
-  (r) => new PaymentModule(r),
+  (r) => new PaymentManagerModule(r),
   (r) => new UserModule(r),
   (r) => new CustomerChatModule(r),
   (r) => new ChatModule(r),

@@ -10,7 +10,11 @@ import { IonTitle } from '../../app/ionic/ion-title';
 import { IonToolbar } from '../../app/ionic/ion-toolbar';
 import { notificationsOutline } from 'ionicons/icons';
 import { ChatScreenArguments, chatRouteName } from '../../domain/chat/model/chat-screen-arguments';
+import { useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
+import { useBlocState } from '../../app/bloc/base/use-bloc';
+import { userBlocToken, type UserBloc } from '../../app/bloc/user/user-bloc';
 import { useGoRouter } from '../../app/router/core/router-context';
+import { assetUrl } from '../../generated/assets';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n-scope';
 
@@ -23,11 +27,13 @@ const accountPages: readonly { route: string; label: (s: S) => string }[] = [
   { route: 'debt', label: (s) => s.debt },
   { route: 'custody', label: (s) => s.covenant },
   { route: 'myLeads', label: (s) => s.my_leads },
+  { route: 'paymentSetting', label: (s) => s.payments_app },
 ];
 
 export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
   const s = useS();
   const router = useGoRouter();
+  const userBloc = useProvidedBlocOrNull(userBlocToken);
   return (
     <IonPage data-tab={tab}>
       <IonHeader>
@@ -46,6 +52,7 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        {tab === 'map' && userBloc && <FirstMileChip bloc={userBloc} />}
         {tab === 'settings' && (
           <IonList>
             <IonItem
@@ -70,5 +77,25 @@ export function HomeTabPlaceholder({ tab }: { tab: HomeTab }) {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The map's first-mile chip, until the map itself is built: only for a partner with a right. */
+function FirstMileChip({ bloc }: { bloc: UserBloc }) {
+  const s = useS();
+  const router = useGoRouter();
+  const shown = useBlocState(bloc, (state) =>
+    Boolean(state.user?.canPerformFirstMile || state.user?.canReturnFirstMile),
+  );
+  if (!shown) return null;
+  return (
+    <button
+      type="button"
+      className="qiv-first-mile-chip"
+      onClick={() => void router.pushNamed('receiveReturnScreen')}
+    >
+      <img src={assetUrl('assets/icons/return_order.svg')} width={18} height={18} alt="" />
+      <span>{s.first_mile}</span>
+    </button>
   );
 }

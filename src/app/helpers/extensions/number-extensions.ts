@@ -1,11 +1,7 @@
 // Amounts in riyals, minor units for the card terminal, and the countdown label.
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+import { toHundredths, toMinorUnits } from '../../../domain/base/money';
 import { appLanguage, type ExtensionTexts } from './app-language';
-
-/** Rounded once to hundredths, ties away from zero: the value that is both shown and charged. */
-function toHundredths(amount: Decimal): Decimal {
-  return amount.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-}
 
 function fixed2(amount: Decimal): string {
   const rounded = toHundredths(amount);
@@ -29,13 +25,7 @@ export const CurrencyExtension = {
    * The amount in whole hundredths (minor units) as a 64-bit integer. It is the shown amount
    * (rounded to hundredths, ties away from zero) times 100, so what the partner sees is charged.
    */
-  toInt64: (amount: Decimal): bigint => {
-    const minor = BigInt(toHundredths(amount).times(100).toFixed(0));
-    if (minor > 0x7fffffffffffffffn || minor < -0x8000000000000000n) {
-      throw new RangeError('Amount out of the 64-bit range of minor units');
-    }
-    return minor;
-  },
+  toInt64: (amount: Decimal): bigint => toMinorUnits(amount),
 };
 
 const twoDigits = (n: number) => (n <= 9 ? `0${n}` : String(n));

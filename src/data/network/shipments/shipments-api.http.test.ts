@@ -1,7 +1,5 @@
 // The shipments API against a stand-in back end of its own, over real HTTP: every operation's
 // path and body as the back end receives it, and what the app reads back.
-import { NetworkModule, type NetworkSettings } from '../../../app/di/network-module';
-import { Registry } from '../../../core/registry';
 import { JsonTypeError } from '../../../domain/base/json/json-value';
 import { CheckListItemType } from '../../../domain/shipments/model/checklist';
 import { ChallengeCode } from '../../../domain/shipments/model/shipment-challenges';
@@ -19,38 +17,17 @@ import {
 } from '../../../domain/shipments/model/shipment-requests';
 import { ShipmentStatus } from '../../../domain/shipments/model/shipment-status';
 import { SurveyItems } from '../../../domain/shipments/model/survey-items';
-import { memoryDataModule } from '../../../test/network-harness';
-import { encryptedStorageToken } from '../../base/encrypted-storage';
 import { ApiException } from '../core/api-exception';
-import { dioClientToken, DioClientType } from '../core/dio-client';
+import { startOwnBackend, type OwnBackend } from '../../../test/own-backend';
+import { DioClientType } from '../core/dio-client';
 import { ChecklistItemIdError } from './shipment-body-texts';
 import { ShipmentsApi } from './shipments-api';
 
-// A back end of this file's own, since these tests move shipments on. Loaded by a path the app's
-// type-check does not follow: the server is Node code.
-const serverModule = '../../../../server/src/app.ts';
-const configModule = '../../../../server/src/config.ts';
-let server: { url: string; close(): Promise<void> };
+// A back end of this file's own, since these tests move shipments on.
+let backend: OwnBackend;
 let api: ShipmentsApi;
 
-const settings = (url: string): NetworkSettings => ({
-  mainApiBaseUrl: url,
-  gamificationBaseUrl: url,
-  chatBaseUrl: url,
-  testMainApiBaseUrl: `${url}/test-server`,
-  testGamificationBaseUrl: `${url}/test-server`,
-  testChatBaseUrl: `${url}/test-server`,
-  apiKey: '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f',
-  clientKey: 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a',
-  appVersion: '4.0.6',
-  mockIdentifiers: ['', ''],
-});
-
-const control = (path: string, body?: unknown) =>
-  fetch(server.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const control = (path: string, body?: unknown) => backend.control(path, body);
 
 /** The requests the back end received since the last look, as sent. */
 async function received(): Promise<{ path: string; body: string }[]> {
@@ -58,20 +35,14 @@ async function received(): Promise<{ path: string; body: string }[]> {
 }
 
 beforeAll(async () => {
-  const { startServer } = await import(/* @vite-ignore */ serverModule);
-  const { readConfig } = await import(/* @vite-ignore */ configModule);
-  server = await startServer(readConfig({ PORT: '0', QIV_TEST_MODE: '1' }));
-  const registry = new Registry();
-  await memoryDataModule(registry).inject();
-  await new NetworkModule(registry, settings(server.url)).inject();
-  await registry.get(encryptedStorageToken).save('user_token', 'demo-token-1001');
+  backend = await startOwnBackend();
   api = new ShipmentsApi(
-    registry.get(dioClientToken, DioClientType.qiv.instanceName),
-    registry.get(dioClientToken, DioClientType.gamification.instanceName),
+    backend.client(DioClientType.qiv),
+    backend.client(DioClientType.gamification),
     'https://icons.qiv.test/',
   );
 });
-afterAll(() => server.close());
+afterAll(() => backend.close());
 beforeEach(() => control('/__test/reset', {}));
 
 const set = (shipmentId: string, changes: Record<string, unknown>) =>

@@ -1,0 +1,19 @@
+// The partner's debt on the main client.
+import type { JsonValue } from '../../../domain/base/json/json-value';
+import type { DebtRepository } from '../../../domain/debt/debt-repository';
+import type { UpdatePaymentMethodRequest } from '../../../domain/debt/model/update-payment-method-request';
+import type { DioClient } from '../core/dio-client';
+
+export class DebtApi implements DebtRepository {
+  constructor(private readonly client: DioClient) {}
+
+  updatePaymentMethod(request: UpdatePaymentMethodRequest): Promise<boolean> {
+    return this.client.postRequest('/v1/payment/updateDuePaymentStatus', (_: JsonValue) => true, {
+      data: {
+        agent_id: request.agentId,
+        order_num: request.orderNum,
+        payment_method: 'softPOS',
+      },
+    });
+  }
+}
