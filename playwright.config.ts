@@ -23,6 +23,9 @@ export default defineConfig({
     timezoneId: 'Asia/Riyadh',
     permissions: ['geolocation', 'camera', 'microphone'],
     geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    // The service worker keeps the whole app for offline starts: only the flows about it let it
+    // in, so the others neither wait on its downloads nor meet its cache.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.mjs';
 import { servicePrefix, testServerPrefix } from './server/src/endpoint.ts';
 
@@ -15,7 +16,7 @@ export function buildConstants(): Record<string, string> {
     __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'قيف'),
     __APP_PACKAGE_NAME__: JSON.stringify(process.env.APP_PACKAGE_NAME ?? pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '46'),
   };
 }
 
@@ -68,6 +69,41 @@ function preloadFirstFonts(): Plugin {
   };
 }
 
+/**
+ * Paths the service worker leaves to the network: the services (main API, gamification, chat and
+ * its socket, the test servers, pre-signed uploads, the push queue under "/v1/"), the icon host's
+ * pictures and the test controls. Only the built app itself is kept for starts without network.
+ */
+export const networkOnlyPaths = [
+  ...Object.values(servicePrefix),
+  `${testServerPrefix}/`,
+  '/chat-ws',
+  '/upload/',
+  '/__test/',
+  '/qiv/',
+].map((path) => new RegExp(`^${path}`));
+
+// The app's own files, kept whole by the service worker (the wasm files included, so the
+// database and the barcode reader work offline too). The app registers it itself, after the first
+// idle moment; a new version waits until the partner chooses to update.
+const serviceWorker = VitePWA({
+  strategies: 'generateSW',
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,wasm,json,webmanifest}'],
+    // The challenge icons are the icon host's pictures, not the app's files.
+    globIgnores: ['qiv/**'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: networkOnlyPaths,
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [],
+  },
+});
+
 /** A page load (a reload on "/chat/support", say) is the app's, not the service's. */
 const isPageLoad = (req: IncomingMessage): boolean =>
   req.method === 'GET' &&
@@ -93,7 +129,7 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 const backendUrl = process.env.QIV_BACKEND_URL;
 
 export default defineConfig({
-  plugins: [react(), precompressAssets(), preloadFirstFonts()],
+  plugins: [react(), serviceWorker, precompressAssets(), preloadFirstFonts()],
   define: buildConstants(),
   build: {
     outDir: 'dist',

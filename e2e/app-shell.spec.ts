@@ -13,7 +13,7 @@ test('the app loads right to left in Arabic with its own font, and nothing leave
   });
 
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'اجعل السرعة شعارك' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
 
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');

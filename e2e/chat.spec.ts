@@ -2,6 +2,7 @@
 // recorded from Chromium's fake microphone, the rating when support ends it), and a customer chat
 // from the chat tab with the customer's reply over the socket.
 import { findChromium } from '../scripts/lib.mjs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoPartner, storeSession } from './session';
 
@@ -21,6 +22,17 @@ const control = async (url: string, path: string, body: unknown = {}) => {
   return res.json();
 };
 
+/** From settings into the support chat, a category chosen: the opening text is echoed. */
+async function openSupportChat(page: Page) {
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await page.getByRole('button', { name: 'تواصل مع الدعم' }).click();
+  await expect(page).toHaveURL(/\/chat\/support$/);
+  const category = page.locator('.qiv-categories ion-button').first();
+  await expect(category).toBeVisible();
+  await category.click();
+  await expect(page.locator('.qiv-bubble--own').first()).toContainText('/');
+}
+
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['microphone']);
   await page.goto('/');
@@ -33,13 +45,11 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
   page,
   backend,
 }) => {
-  await page.getByRole('tab', { name: 'الإعدادات' }).click();
-  await page.getByText('تواصل مع الدعم').click();
-  await expect(page).toHaveURL(/\/chat\/support$/);
-  const category = page.locator('.qiv-categories ion-button').first();
-  await expect(category).toBeVisible();
-  await category.click();
-  await expect(page.locator('.qiv-bubble--own').first()).toContainText('/');
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text().slice(0, 200));
+  });
+  await openSupportChat(page);
 
   const field = page.locator('.qiv-chat-input textarea');
   await field.fill('مرحبا');
@@ -67,6 +77,8 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
   expect(bytes.subarray(8, 12).toString()).toBe('WAVE');
   await audio.getByRole('button', { name: 'play' }).click();
   await expect(audio).toHaveAttribute('data-state', 'playing');
+  // The waveform styles itself under the page's policy.
+  expect(refused).toEqual([]);
 
   // Support ends the chat: the rating is asked for, refused without stars, then taken.
   await control(backend.url, 'chat/endSupportChat', {
@@ -114,4 +126,79 @@ test("customer chat: the list, the chat, and the customer's reply over the socke
   await expect(page.getByRole('listitem').filter({ hasText: 'Reem Aldosari' })).toContainText(
     'وصلت؟',
   );
+});
+
+test('slide-to-cancel: a voice note slid into the cancel zone is dropped', async ({
+  page,
+  backend,
+}) => {
+  await openSupportChat(page);
+  const mic = page.getByRole('button', { name: 'record' });
+  const box = (await mic.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await expect(page.locator('.qiv-voice__timer')).toHaveText('00 : 01', { timeout: 6000 });
+  // The pill now spans the row; its cancel zone is at the end away from the microphone.
+  const pill = (await page.locator('.qiv-voice').boundingBox())!;
+  const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
+  const far = rtl ? pill.x + pill.width - 10 : pill.x + 10;
+  await page.mouse.move(far, y, { steps: 5 });
+  await expect(page.locator('.qiv-voice--armed')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.locator('.qiv-voice__timer')).toBeHidden();
+  // Nothing uploaded, nothing sent: only the opening text is in the chat.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('.qiv-audio')).toHaveCount(0);
+  const state = await control(backend.url, 'chat/state');
+  expect(state.supportChats[0].messages).toHaveLength(1);
+});
+
+test('support ends the chat: rated unresolved, then reopened', async ({ page, backend }) => {
+  await openSupportChat(page);
+  await control(backend.url, 'chat/endSupportChat', {
+    nationalId: demoPartner.nationalId,
+    allowedToReopen: true,
+  });
+  const dialog = page.getByRole('dialog', { name: 'قيّم تجربتك مع محادثة دعم قيف' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '3' }).click();
+  await dialog.locator('.qiv-evaluation__choices').nth(0).locator('ion-radio[value="no"]').click();
+  // Unresolved and reopenable: the reopen question is asked, and required.
+  await dialog.getByRole('button', { name: 'إرسال' }).click();
+  await expect(dialog.locator('.qiv-evaluation__question--missing')).toHaveCount(1);
+  await dialog.locator('.qiv-evaluation__choices').nth(1).locator('ion-radio[value="yes"]').click();
+  await dialog.getByRole('button', { name: 'إرسال' }).click();
+  await expect(dialog).toBeHidden();
+  // Reopened: the same chat is open again and takes a text.
+  const field = page.locator('.qiv-chat-input textarea');
+  await expect(field).toBeVisible();
+  await field.fill('ما زالت المشكلة قائمة');
+  await page.getByRole('button', { name: 'send' }).click();
+  await expect(
+    page.locator('.qiv-bubble--own', { hasText: 'ما زالت المشكلة قائمة' }),
+  ).toBeVisible();
+  const state = await control(backend.url, 'chat/state');
+  expect(state.supportChats).toHaveLength(1);
+  expect(state.supportChats[0]).toMatchObject({
+    status: 'active',
+    rating: { evaluation: 3, resolved: false },
+  });
+});
+
+test('an image from the gallery is uploaded, sent and shown in its bubble', async ({
+  page,
+  backend,
+}) => {
+  await openSupportChat(page);
+  await page.getByRole('button', { name: 'attach' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('معرض الصور').click();
+  await (await chooser).setFiles('e2e/media/photo-24x16.png');
+  const image = page.locator('.qiv-bubble--own .qiv-bubble__image img');
+  await expect(image).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(24);
+  const state = await control(backend.url, 'chat/state');
+  const file: string = state.supportChats[0].messages.at(-1).file;
+  expect(file).toMatch(/\/storage\/[^/]+\.(jpg|jpeg|png)$/);
 });

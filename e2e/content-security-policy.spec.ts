@@ -40,7 +40,7 @@ test('the app is served under a policy that frames it nowhere and sniffs nothing
 test('the welcome pages and a signed-in start run with nothing refused', async ({ page }) => {
   const violations = await watchPolicy(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'اجعل السرعة شعارك' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 
   await storeSessionToken(page, 'demo-token-1001');

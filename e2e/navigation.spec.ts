@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
 import { demoPartner, storeSession } from './session';
 
-const welcome = 'اجعل السرعة شعارك';
+const signIn = 'تسجيل الدخول';
 
 test('"/" leads to the welcome page without a session and to the map with one', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: welcome })).toBeVisible();
+  await expect(page.getByRole('button', { name: signIn })).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
 
   await storeSession(page, demoPartner);
@@ -31,7 +31,7 @@ test('a page pushed over the home shell leaves the shell mounted; back pops it',
   await page.goto('/');
   await storeSession(page, demoPartner);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'الإعدادات' }).click();
+  await page.getByRole('tab', { name: 'المزيد' }).click();
   await expect(page).toHaveURL(/\/settings$/);
   // A mark on the shell's element: a remounted shell would not carry it.
   await page.locator('.qiv-home').evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'));
@@ -44,10 +44,7 @@ test('a page pushed over the home shell leaves the shell mounted; back pops it',
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByText('/account/wallet', { exact: true })).toHaveCount(0);
   await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
-  await expect(page.getByRole('tab', { name: 'الإعدادات' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('tab', { name: 'المزيد' })).toHaveAttribute('aria-selected', 'true');
 
   // The map branch kept its page too: back on it, the bell pushes the notifications by name.
   await page.getByRole('tab', { name: 'الخريطة' }).click();

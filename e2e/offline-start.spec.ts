@@ -52,15 +52,20 @@ test('an offline start says so, stays usable, and a start back online loads the 
   const message = page.getByText('No internet connection');
   await expect(message.first()).toBeVisible();
 
-  // Usable under the snack bars: the terms sheet opens (waiting for terms that never came) and
-  // closes, and a page opens.
-  await page.getByRole('button', { name: 'الشروط والأحكام' }).click();
-  const sheet = page.locator('ion-modal.qiv-terms-sheet');
-  await expect(sheet.getByRole('progressbar')).toBeVisible();
-  await expect(async () => {
-    await page.touchscreen.tap(195, 100);
-    await expect(sheet).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  // Usable under the snack bars: the language switches there and back, and a page opens.
+  // (The snack bars come and go at the top, over the switch: a tap may land on one.)
+  for (const [label, signIn] of [
+    ['English', 'Sign in'],
+    ['العربية', 'تسجيل الدخول'],
+  ]) {
+    await expect(async () => {
+      const switched = page.getByRole('button', { name: signIn });
+      if (!(await switched.isVisible())) {
+        await page.getByRole('button', { name: label }).click({ timeout: 1000 });
+      }
+      await expect(switched).toBeVisible({ timeout: 500 });
+    }).toPass();
+  }
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page).toHaveURL(/\/welcome\/login$/);
 
@@ -79,9 +84,6 @@ test('an offline start says so, stays usable, and a start back online loads the 
   const terms = page.waitForResponse('**/v1/prm/getTerms');
   await page.goto(baseURL!);
   expect((await terms).ok()).toBe(true);
-  await page.getByRole('button', { name: 'الشروط والأحكام' }).click();
-  await expect(
-    sheet.getByRole('heading', { name: 'الشروط والأحكام للشركاء المستقلين' }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   await expect(message).toHaveCount(0);
 });

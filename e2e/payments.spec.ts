@@ -16,7 +16,7 @@ declare global {
 
 async function openPaymentAccount(
   page: Page,
-  { settings = 'الإعدادات', entry = 'تطبيق المدفوعات' } = {},
+  { settings = 'المزيد', entry = 'تطبيق المدفوعات' } = {},
 ) {
   await page.goto('/');
   await storeSession(page, demoPartner);
@@ -107,7 +107,7 @@ test('another app holding the terminal session is named, in English too', async 
   await page.evaluate(() =>
     window.qivTerminalSimulator.script({ session: 'busy', message: 'Session held by OtherPay' }),
   );
-  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('list').getByText('Payments App').click();
   await expect(page.getByRole('alert')).toHaveText(
     'Please logout from this app OtherPay, then try again',

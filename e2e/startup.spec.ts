@@ -17,14 +17,14 @@ test('a start-up that fails offers a retry, and the retry starts the app afresh'
   await expect(page.getByText('The app could not start. Please try again.')).toBeVisible();
 
   await page.getByText('إعادة المحاولة').click();
-  await expect(page.getByRole('heading', { name: 'اجعل السرعة شعارك' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
 });
 
 test('start-up keeps a non-extractable key for the enciphered store in IndexedDB', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'اجعل السرعة شعارك' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   const key = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('qiv_key_vault');

@@ -1,4 +1,17 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { demoPartner, storeSession } from './session';
+
+/** The terms open from the settings page's row, signed in. */
+async function openTerms(page: Page, language: 'ar' | 'en') {
+  if (language === 'en') {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
+  }
+  await page.goto('/');
+  await storeSession(page, demoPartner);
+  await page.goto('/settings');
+  await page.getByText(language === 'ar' ? 'شروط الاستخدام' : 'Terms of use').click();
+}
 
 const hostile = `<h2>Hostile terms</h2>
 <img src="x" onerror="window.__hit = 'img'">
@@ -29,8 +42,7 @@ test('the terms sheet shows the back end HTML with nothing in it that runs', asy
       },
     }),
   );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'الشروط والأحكام' }).click();
+  await openTerms(page, 'ar');
 
   const sheet = page.locator('ion-modal.qiv-terms-sheet');
   await expect(sheet.getByRole('heading', { name: 'Hostile terms' })).toBeVisible();
@@ -46,9 +58,7 @@ test('the terms sheet shows the back end HTML with nothing in it that runs', asy
 });
 
 test('the sheet follows the language and closes on a tap outside', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByRole('button', { name: 'Terms And Conditions' }).click();
+  await openTerms(page, 'en');
   const sheet = page.locator('ion-modal.qiv-terms-sheet');
   await expect(
     sheet.getByRole('heading', { name: 'Terms and conditions for freelance partners' }),

@@ -83,10 +83,12 @@ test('a reward pushed to the partner is announced once, however often it comes',
       }),
     });
   const shown = () => page.evaluate(() => (window as { rewardsShown?: string[] }).rewardsShown);
+  // The page pulls every 3 s; a busy machine can take a few rounds.
+  const rounds = { timeout: 15_000 };
   await push('تحدي الأسبوع');
-  await expect.poll(shown).toEqual(['تحدي الأسبوع']);
+  await expect.poll(shown, rounds).toEqual(['تحدي الأسبوع']);
   // The same text again is not news; a new one is.
   await push('تحدي الأسبوع');
   await push('الطائر المبكر');
-  await expect.poll(shown).toEqual(['تحدي الأسبوع', 'الطائر المبكر']);
+  await expect.poll(shown, rounds).toEqual(['تحدي الأسبوع', 'الطائر المبكر']);
 });

@@ -10,10 +10,12 @@ import '@fontsource/ibm-plex-sans-arabic/700.css';
 import './app/theme/global.css';
 
 import { setupIonicReact } from '@ionic/react';
+import { createLogger } from './core/logger';
 import { MyApp } from './app/my-app';
 import { preloadFirstPage } from './app/router/main-router';
 import { startApp } from './app/start-app';
 import { preloadWebPlugins } from './platform/web-plugins';
+import { registerServiceWorkerWhenIdle } from './platform/app-update/service-worker-registration';
 import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
 
 // The first page's code, and the device plugins' web code, come while start-up runs.
@@ -29,3 +31,11 @@ void startApp({
   container,
   root: () => (devGalleryRequested() ? <DevGallery /> : <MyApp />),
 });
+
+// Built apps keep themselves for starts without network; development serves from source.
+if (import.meta.env.PROD) {
+  const logger = createLogger('ServiceWorker');
+  registerServiceWorkerWhenIdle('/sw.js', (error) =>
+    logger.warn(`The service worker was not registered: ${String(error)}`),
+  );
+}

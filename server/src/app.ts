@@ -312,6 +312,11 @@ export function createApp(
   };
   app.get('/', page);
   app.get('/index.html', page);
+  // The service worker is checked for a new version on every start.
+  app.use('/sw.js', async (c, next) => {
+    await next();
+    if (c.res.status === 200) c.header('Cache-Control', 'no-cache');
+  });
   app.use('*', serveStatic({ root: config.staticDir, precompressed: true }));
   app.get('*', (c) => {
     const path = c.req.path;

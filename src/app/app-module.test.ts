@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from '../platform/app/app-lifecycle';
+import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher';
 import { FakeLocationSource } from '../platform/location/location-source';
 import { FakePushMessaging } from '../platform/push/push-messaging';
 import type { CrashReports } from '../platform/crash-reports/crash-reports';
@@ -38,6 +39,7 @@ function recordingPlatform(log: string[]): AppPlatform {
       push: new FakePushMessaging(),
       settings: new FakeAppLifecycle(),
     },
+    urlLauncher: new FakeUrlLauncher(),
     errorEvents: {
       addEventListener: (type: string, listener: EventListener) => {
         log.push(`hook ${type}`);

@@ -12,6 +12,7 @@ import {
   BuildPackageInfoSource,
   type PackageInfoSource,
 } from '../platform/package-info/package-info-source';
+import { SystemUrlLauncher, type UrlLauncher } from '../platform/url-launcher/url-launcher';
 import type { InjectableModule } from './di/injectable-module';
 import { TermsAndConditionsModule } from './di/terms-and-conditions-module';
 import { registry as processRegistry, Token, type Registry } from '../core/registry';
@@ -29,6 +30,7 @@ import {
   permissionsManagerToken,
   type PermissionsPlatform,
 } from './helpers/permissions-manager';
+import { UrlManager, urlManagerToken } from './helpers/url-manager';
 import { qivSnackBarManagerToken } from './bloc/base/feedback';
 import { featureRouters } from './router/main-router';
 import { RouterManager } from './router/router-manager';
@@ -44,6 +46,8 @@ export interface AppPlatform {
   connectivitySource: ConnectivitySource;
   /** Location, notification permission and the system settings page. */
   permissions: PermissionsPlatform;
+  /** Links that leave the app (dialler, mail, store page, maps). */
+  urlLauncher: UrlLauncher;
   /** Where uncaught errors are reported (the window). */
   errorEvents: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
@@ -55,6 +59,7 @@ export function defaultAppPlatform(): AppPlatform {
     packageInfo: new BuildPackageInfoSource(),
     connectivitySource: new CapacitorConnectivitySource(),
     permissions: defaultPermissionsPlatform(),
+    urlLauncher: new SystemUrlLauncher(),
     errorEvents: window,
   };
 }
@@ -84,6 +89,7 @@ export const AppModule = {
       new RouterManager(registry, { routers: featureRouters }),
     );
     registry.registerSingleton(qivSnackBarManagerToken, new QivSnackBarManager(registry));
+    registry.registerSingleton(urlManagerToken, new UrlManager(platform.urlLauncher));
     registry.registerSingleton(
       permissionsManagerToken,
       new PermissionsManager(platform.permissions),

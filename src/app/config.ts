@@ -31,8 +31,14 @@ export const config = {
   apiKey: setting('VITE_API_KEY', '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f'),
   clientKey: setting('VITE_CLIENT_KEY', 'qiv-partner-client-key-0a1b2c3d4e5f6a7b8c9d0e1f2a'),
   appVersion: '4.0.6',
+  /** Where the settings page's mail button writes to. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@qiv.sa'),
   /** The host of the challenge icons ("/qiv/challenges/..."); the app's own origin by default. */
   challengeIconHost: checkedUrl(setting('VITE_CHALLENGE_ICON_HOST', origin)),
+  /** The map tiles' address ({z}/{x}/{y}); none by default: the maps draw a plain ground. */
+  mapTileUrl: checkedUrl(setting('VITE_MAP_TILE_URL', '')),
+  /** The web host of the maps directions links ("/maps/dir/?api=1&destination=..."). */
+  mapsDirectionsHost: checkedUrl(setting('VITE_MAPS_DIRECTIONS_HOST', 'https://www.google.com')),
 
   // Platform services with no real service here: the remote configuration and, on the web, the
   // push queue, both served by the back end.

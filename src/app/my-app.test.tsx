@@ -53,7 +53,7 @@ describe('MyApp', () => {
     const { rerender } = render(<MyApp registry={registry} splash={splash} />);
     rerender(<MyApp registry={registry} splash={splash} />);
     expect(splash.remove).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('اجعل السرعة شعارك');
+    expect(screen.getByRole('heading', { name: 'فرصتك لدخل إضافي' })).toBeInTheDocument();
   });
 
   it('rebuilds in the new language with its title and direction', async () => {
@@ -64,7 +64,9 @@ describe('MyApp', () => {
     await act(async () => locale.add(new LocaleChanged()));
     expect(document.title).toBe('Qiv');
     expect(document.documentElement.dir).toBe('ltr');
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Let your motto be');
+    expect(
+      screen.getByRole('heading', { name: 'Your opportunity for additional income' }),
+    ).toBeInTheDocument();
   });
 
   it('lays the loader over the app and, while it shows, the system back does nothing', () => {

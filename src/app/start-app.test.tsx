@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from '../platform/app/app-lifecycle';
+import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher';
 import { FakeLocationSource } from '../platform/location/location-source';
 import { FakePushMessaging } from '../platform/push/push-messaging';
 import { act, fireEvent, screen } from '@testing-library/react';
@@ -35,6 +36,7 @@ function setUp(modules: (r: Registry) => InjectableModule[]) {
       push: new FakePushMessaging(),
       settings: new FakeAppLifecycle(),
     },
+    urlLauncher: new FakeUrlLauncher(),
     errorEvents: new EventTarget() as Window,
   };
   const splash = { remove: vi.fn(async () => {}) };

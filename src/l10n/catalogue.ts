@@ -203,6 +203,8 @@ export const catalogue = {
   },
   expected_commission: { en: 'Expected commission', ar: 'العمولة المتوقعة' },
   details: { en: 'Details', ar: 'التفاصيل' },
+  call_customer: { en: 'Call the customer', ar: 'الاتصال بالعميل' },
+  shipment_location: { en: 'Shipment location', ar: 'موقع الشحنة' },
   no_challenges_available: {
     en: 'No challenges available',
     ar: 'لا توجد تحديات متاحة',

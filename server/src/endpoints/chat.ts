@@ -6,6 +6,7 @@ import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
 import type { StompBroker, Topic } from '../stomp.ts';
 import type { Store, User } from '../store.ts';
+import { isOwnShipment } from './shipments.ts';
 
 interface SupportMessage {
   id: number;
@@ -357,6 +358,10 @@ export const chatEndpoints: Endpoint[] = [
       if (body.agentId !== String(user.user_id))
         throw new HttpError(403, 'The agent id is not yours');
       if (body.shipmentId.trim() === '') throw new HttpError(400, 'shipmentId is required');
+      // A partner talks only to the customers of his own shipments.
+      if (!isOwnShipment(store, user, body.shipmentId)) {
+        throw new HttpError(403, 'The shipment is not yours');
+      }
       const existing = customerChats(store).find(
         (c) => c.agentId === user.user_id && c.shipmentId === body.shipmentId,
       );

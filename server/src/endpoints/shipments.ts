@@ -35,6 +35,12 @@ export function findShipment(store: Store, id: string): Record_ | undefined {
   return all.find((s) => text(s.shipment_id) === id && id !== '');
 }
 
+/** Whether a shipment (a batch's member included) is the user's own. */
+export function isOwnShipment(store: Store, user: User, id: string): boolean {
+  const found = findShipment(store, id);
+  return found !== undefined && isMine(found, user);
+}
+
 /** The user's own shipment; with `pool`, one of the public pool too. */
 export function shipmentFor(store: Store, user: User, id: unknown, { pool = false } = {}): Record_ {
   const found = findShipment(store, text(id));

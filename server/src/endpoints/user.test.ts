@@ -82,6 +82,8 @@ describe('the partner reads his own data', () => {
     expect(challenges.map((c) => [c.challengeCode, c.currentStatus, c.isAchieved])).toEqual([
       ['WEEKEND20', ChallengeStatus.active, false],
       ['EARLY5', ChallengeStatus.achieved, true],
+      ['NIGHT10', ChallengeStatus.active, false],
+      ['STARS5', ChallengeStatus.notAchieved, false],
     ]);
     const other = await send('/challenge/get-agent-challenges/2198765430', undefined, {
       method: 'GET',

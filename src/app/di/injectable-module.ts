@@ -33,3 +33,23 @@ export abstract class InjectableModule {
     this.registry.unregister(token, scope);
   }
 }
+
+/** Which of a module's two steps runs first: its state holders or its services. */
+export type RegistrationOrder = 'injectBlocFirst' | 'injectFirst';
+
+/** One entry of the home shell's module table. */
+export interface HomeModule {
+  create: (registry: Registry) => InjectableModule;
+  order: RegistrationOrder;
+}
+
+/** Runs a module's two steps in its order; a pending `inject` is not awaited. */
+export function registerHomeModule(module: InjectableModule, order: RegistrationOrder): void {
+  if (order === 'injectBlocFirst') {
+    module.injectBloc();
+    void module.inject();
+  } else {
+    void module.inject();
+    module.injectBloc();
+  }
+}

@@ -1,4 +1,25 @@
-// A module of the home shell: its services and state holders join here when the feature is built.
+// The orders tab's state holder, registered when the home shell injects its modules; its use case
+// comes from the shipments module, looked up on first use.
+import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
+import {
+  MyShipmentsBloc,
+  myShipmentsBlocToken,
+} from '../../presentation/shipment/my-orders/bloc/my-shipments-bloc';
 import { InjectableModule } from './injectable-module';
 
-export class MyOrdersModule extends InjectableModule {}
+export class MyOrdersShipmentsModule extends InjectableModule {
+  override injectBloc(): void {
+    const reg = this.registry;
+    this.safeRegisterSingleton(
+      myShipmentsBlocToken,
+      () =>
+        new MyShipmentsBloc(reg, () =>
+          reg.get(encryptedStorageToken).get(EncryptedStorageKeys.userId),
+        ),
+    );
+  }
+
+  override dispose(): void {
+    this.safeUnregister(myShipmentsBlocToken);
+  }
+}

@@ -7,6 +7,7 @@ import {
   encryptedStorageToken,
   isEncipheredEntryKey,
 } from '../../data/base/encrypted-storage';
+import { appUpdateBlocToken } from '../../presentation/component/app-update/bloc/app-update-bloc';
 import { sessionToken } from '../../data/base/session';
 import type { Registry, Token } from '../../core/registry';
 import { AccountRouter } from '../../presentation/account/account-router';
@@ -16,11 +17,14 @@ import { ChatRouter } from '../../presentation/chat/chat-router';
 import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
 import { HomeRouter } from '../../presentation/home/home-router';
 import { OmsRouter } from '../../presentation/oms/oms-router';
+import { ResponsiveBreakpoints } from '../../presentation/oms/widgets/responsive-breakpoints';
 import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
 import { trackBlocToken } from '../../presentation/track/bloc/track-bloc';
 import { TrackRouter } from '../../presentation/track/track-router';
 import { TrackModule } from '../di/track-module';
+import { achievementBlocToken } from '../di/achievement-tokens';
+import { myShipmentsBlocToken } from '../di/my-orders-tokens';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
@@ -64,13 +68,19 @@ const CustomerChatScreen = lazyPage(
   () => import('../../presentation/chat/customer-chat-screen'),
   (m) => m.CustomerChatScreen,
 );
+const MyShipmentsScreen = lazyPage(
+  () => import('../../presentation/shipment/my-orders/my-shipments-screen'),
+  (m) => m.MyShipmentsScreen,
+);
 
-// The holders the home shell hands to its screen: the map, location and app-update holders join
-// the user, reward and customer-chat holders here as their features register them.
+// The holders the home shell hands to its screen: the map and location holders join the user,
+// reward, customer-chat and app-update holders here as their features register them.
 const homeShellBlocs: readonly Token<unknown>[] = [
   userBlocToken,
   rewardBlocToken,
   customerChatBlocToken,
+  appUpdateBlocToken,
+  achievementBlocToken,
 ];
 
 export class MainRouter extends BaseRouter {
@@ -88,7 +98,9 @@ export class MainRouter extends BaseRouter {
         pageBuilder: () =>
           new FadeTransitionScreen(
             <RouterScope scopeKey={MainRouterKeys.welcomeScreen}>
-              <WelcomeScreen />
+              <BlocProvider blocs={registeredBlocs(this.registry, [appUpdateBlocToken])}>
+                <WelcomeScreen />
+              </BlocProvider>
             </RouterScope>,
           ),
         routes: manager.authRouter.routes,
@@ -107,7 +119,9 @@ export class MainRouter extends BaseRouter {
       new ShellRoute({
         navigatorKey: this.omsNavigatorKey,
         builder: (_, child) => (
-          <RouterScope scopeKey={MainRouterKeys.omsRouteKey}>{child}</RouterScope>
+          <RouterScope scopeKey={MainRouterKeys.omsRouteKey}>
+            <ResponsiveBreakpoints>{child}</ResponsiveBreakpoints>
+          </RouterScope>
         ),
         routes: manager.omsRouter.routes,
       }),
@@ -218,7 +232,16 @@ export const featureRouters: FeatureRouterTable = {
   main: (registry) => new MainRouter(registry),
   auth: (registry) => new AuthRouter(registry),
   home: (registry, { homeModules }) =>
-    new HomeRouter(registry, homeModules, { chat: () => <CustomerChatScreen /> }),
+    new HomeRouter(registry, homeModules, {
+      chat: () => <CustomerChatScreen />,
+      // A shell without the orders module (a test's own modules) keeps the placeholder.
+      orders: () =>
+        registry.isRegistered(myShipmentsBlocToken) ? (
+          <BlocProvider blocs={registeredBlocs(registry, [myShipmentsBlocToken])}>
+            <MyShipmentsScreen />
+          </BlocProvider>
+        ) : undefined,
+    }),
   account: (registry) => new AccountRouter(registry),
   chat: (registry) => new ChatRouter(registry),
   firstMile: (registry) => new FirstMileRouter(registry),

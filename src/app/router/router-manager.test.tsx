@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { LocaleBloc } from '../bloc/locale/locale-bloc';
 import { LocaleScope } from '../bloc/locale/locale-bloc-context';
@@ -9,8 +9,9 @@ import { InjectableModule } from '../di/injectable-module';
 import { Registry, Token } from '../../core/registry';
 import { RouterView } from './core/router-view';
 import { GoRouterUtil } from './go-router-util';
-import { featureRouters } from './main-router';
+import { otpBlocToken, OtpScope } from '../../presentation/component/otp/otp-bloc';
 import { loadDeclaredPages } from './lazy-page';
+import { featureRouters } from './main-router';
 import { RouterManager } from './router-manager';
 import { routerManagerToken } from './router-manager-token';
 
@@ -48,7 +49,7 @@ function setUp({ token = 'secret' }: { token?: string } = {}) {
     routers: featureRouters,
     historyWindow: null,
     backButton: null,
-    homeModules: [(r) => new ProbeModule(r)],
+    homeModules: [{ create: (r) => new ProbeModule(r), order: 'injectFirst' }],
   });
   registry.registerSingleton(routerManagerToken, manager);
   return { registry, store, manager, router: () => manager.goRouter };
@@ -86,21 +87,80 @@ describe('RouterManager', () => {
     expect(manager.currentRoute).toBe('/welcome');
   });
 
-  it('pushes a child of a holder route by name and reports the pushed location', () => {
-    const { manager } = setUp();
-    void manager.goRouter.pushNamed('wallet');
+  it('pushes a child of a holder route by name over the home shell and reports the pushed location', () => {
+    const { manager, registry } = setUp();
+    show(manager, registry);
+    act(() => void manager.goRouter.pushNamed('wallet'));
     expect(manager.currentRoute).toBe('/account/wallet');
     expect(manager.goRouter.currentConfiguration.uri).toBe('/map');
   });
 
-  it('sends the dashboard of the operations pages to its sign-in without a token', () => {
-    const { manager, store } = setUp();
-    manager.goRouter.go('/oms/dashboard');
-    expect(manager.currentRoute).toBe('/oms/dashboard');
-    store.token = '';
-    manager.goRouter.go('/oms/dashboard');
-    expect(manager.currentRoute).toBe('/oms/login');
+  it('sends an account page built without the home shell (a reload) to "/"', () => {
+    const { manager, registry } = setUp();
+    manager.goRouter.go('/account/wallet');
+    expect(manager.currentRoute).toBe('/map');
+    // A page that brings its own holders builds without the shell.
+    manager.goRouter.go('/account/notifications');
+    expect(manager.currentRoute).toBe('/account/notifications');
+    manager.goRouter.go('/map');
+    show(manager, registry);
+    act(() => void manager.goRouter.pushNamed('debt'));
+    expect(manager.currentRoute).toBe('/account/debt');
   });
+
+  it.each(['/oms/home', '/oms/profile'])(
+    'sends %s of the operations dashboard to its sign-in without a token',
+    (location) => {
+      const { manager, store } = setUp();
+      manager.goRouter.go(location);
+      expect(manager.currentRoute).toBe(location);
+      store.token = '';
+      manager.goRouter.go(location);
+      expect(manager.currentRoute).toBe('/oms/login');
+    },
+  );
+
+  // The operations pages load on first visit: their code is loaded once here, so that they draw
+  // at once on a busy machine.
+  const loaded = { timeout: 10_000 };
+
+  it(
+    'shows the operations home page with a token, its sign-in page without',
+    { timeout: 20_000 },
+    async () => {
+      await loadDeclaredPages();
+      const { manager, registry, store } = setUp();
+      show(manager, registry);
+      act(() => manager.goRouter.go('/oms/home'));
+      expect(await screen.findByRole('table', {}, loaded)).toBeInTheDocument();
+      store.token = '';
+      act(() => manager.goRouter.go('/oms/home'));
+      expect(
+        await screen.findByRole('heading', { name: 'تسجيل الدخول' }, loaded),
+      ).toBeInTheDocument();
+    },
+  );
+
+  it(
+    'gives the operations code page a code holder of its own, gone with the page',
+    { timeout: 20_000 },
+    async () => {
+      await loadDeclaredPages();
+      const { manager, registry } = setUp();
+      show(manager, registry);
+      act(() => manager.goRouter.go('/oms/login'));
+      act(() => void manager.goRouter.push('/oms/verifyOtp'));
+      expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(true);
+      const bloc = registry.get(otpBlocToken, OtpScope.login);
+      expect(
+        await screen.findByRole('heading', { name: 'رمز التحقق' }, loaded),
+      ).toBeInTheDocument();
+
+      act(() => manager.goRouter.pop());
+      await waitFor(() => expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(false));
+      expect(bloc.isClosed).toBe(true);
+    },
+  );
 
   it('shows the unknown location on its error page', () => {
     const { manager, registry } = setUp();

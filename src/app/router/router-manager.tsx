@@ -1,6 +1,6 @@
 // Owns the router, its root navigator and the feature routers (each created on first use). The
 // router is built on first use; its first location is the browser's, mirrored into its history.
-import type { InjectableModule } from '../di/injectable-module';
+import type { HomeModule } from '../di/injectable-module';
 import { registry as processRegistry, type Registry } from '../../core/registry';
 import { whenIdle } from '../../core/idle';
 import { createLogger } from '../../core/logger';
@@ -27,6 +27,8 @@ export interface HomeShellRouter extends FeatureRouter<StatefulShellBranch> {
   readonly modulesLoaded: boolean;
   loadModules(): Promise<void>;
   injectModules(): void;
+  /** The shell is built and its modules are injected. */
+  readonly isShellUp: boolean;
 }
 
 export interface FeatureRouters {
@@ -58,7 +60,7 @@ export interface RouterManagerOptions {
   /** The phone's back button; null for none. */
   backButton?: BackButtonSource | null;
   /** The home shell's modules (the app's twelve unless a test gives others). */
-  homeModules?: readonly ((registry: Registry) => InjectableModule)[];
+  homeModules?: readonly HomeModule[];
 }
 
 export class RouterManager {
@@ -134,8 +136,17 @@ export class RouterManager {
   }
 
   dispose(): void {
-    const { main, auth, account, chat, firstMile, shipment, suggestedShipments } = this.made;
-    for (const router of [main, auth, account, chat, firstMile, shipment, suggestedShipments]) {
+    const { main, auth, account, chat, firstMile, shipment, suggestedShipments, oms } = this.made;
+    for (const router of [
+      main,
+      auth,
+      account,
+      chat,
+      firstMile,
+      shipment,
+      suggestedShipments,
+      oms,
+    ]) {
       router?.dispose();
     }
     this.stopBackButton?.();

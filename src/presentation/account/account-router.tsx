@@ -1,25 +1,76 @@
-// The partner's account pages, placed under "/account".
+// The partner's account pages, placed under "/account" and pushed by name over the home shell.
+// Each page takes the state holders it shows from the registry when it is built: most belong to the
+// home shell's modules; notifications and debt bring a module that lives as long as their page,
+// and order history one that lives as long as this router.
 import type { ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../app/bloc/user/user-session-port';
+import { DebtModule } from '../../app/di/debt-module';
+import type { InjectableModule } from '../../app/di/injectable-module';
 import { NotificationModule } from '../../app/di/notification-module';
+import { OrderHistoryModule } from '../../app/di/order-history-module';
+import type { Registry, Token } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
-import { SlideTransitionScreen } from '../../app/router/core/route-page';
+import { SlideSide, SlideTransitionScreen, type RoutePage } from '../../app/router/core/route-page';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
-import { lazyPage } from '../../app/router/lazy-page';
 import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
-import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
+import { UserModule } from '../../app/di/user-module';
+import { lazyPage } from '../../app/router/lazy-page';
+import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
+import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 
+/** The value keys of the router's page scopes. */
 export const AccountRouterKeys = {
+  commissionScreenKey: 'commissionScreenKey',
+  debtScreenKey: 'debtScreenKey',
+  profileScreenKey: 'profileScreenKey',
   notificationScreenKey: 'notificationScreenKey',
+  createLeadScreenKey: 'createLeadScreenKey',
+  myLeadsScreenKey: 'myLeadsScreenKey',
+  leadOtpKey: 'leadOtpKey',
 } as const;
 
-const NotificationScreen = lazyPage(
-  () => import('./notifications/notification-screen'),
-  (m) => m.NotificationScreen,
+export interface AccountModules {
+  notification: (registry: Registry) => InjectableModule;
+  debt: (registry: Registry) => InjectableModule;
+  orderHistory: (registry: Registry) => InjectableModule;
+  user: (registry: Registry) => InjectableModule;
+}
+
+const defaultModules: AccountModules = {
+  notification: (r) => new NotificationModule(r),
+  debt: (r) => new DebtModule(r),
+  orderHistory: (r) => new OrderHistoryModule(r),
+  user: (r) => new UserModule(r),
+};
+
+// The holders each page is given, among those registered when it is built. Pages of features
+// not built yet are placeholders and their holders join these lists with them.
+const pageBlocs: Record<string, readonly Token<unknown>[]> = {
+  profile: [userBlocToken],
+  profileChallenges: [userBlocToken],
+  notifications: [notificationBlocToken],
+  paymentSetting: [paymentBlocToken, userBlocToken],
+  paymentTransactions: [paymentBlocToken, userBlocToken],
+};
+
+// The pages built so far; the others are placeholders until their features come.
+const screens: Record<string, () => ReactNode> = {
+  profile: () => <ProfileScreen />,
+  profileChallenges: () => <ProfileChallengesScreen />,
+  paymentSetting: () => <PaymentManagerScreen />,
+  paymentTransactions: () => <PaymentTransactionsScreen />,
+};
+
+const ProfileScreen = lazyPage(
+  () => import('./profile/profile-screen'),
+  (m) => m.ProfileScreen,
+);
+const ProfileChallengesScreen = lazyPage(
+  () => import('./profile/profile-challenges-screen'),
+  (m) => m.ProfileChallengesScreen,
 );
 const PaymentManagerScreen = lazyPage(
   () => import('../../shared/payment/payment-manager-screen'),
@@ -30,56 +81,148 @@ const PaymentTransactionsScreen = lazyPage(
   (m) => m.PaymentTransactionsScreen,
 );
 
+const NotificationScreen = lazyPage(
+  () => import('./notifications/notification-screen'),
+  (m) => m.NotificationScreen,
+);
+
+const slide = (child: ReactNode) => new SlideTransitionScreen(child);
+const slideUp = (child: ReactNode) =>
+  new SlideTransitionScreen(child, { slideSide: SlideSide.vertical, transitionDuration: 500 });
+
 export class AccountRouter extends BaseRouter {
+  readonly keys = AccountRouterKeys;
+
+  constructor(
+    registry?: Registry,
+    private readonly moduleFactories: AccountModules = defaultModules,
+  ) {
+    super(registry);
+  }
+
   get routes(): RouteBase[] {
+    const k = this.keys;
     return [
-      placeholderRoute('commissions'),
-      placeholderRoute('wallet'),
-      this.paymentPage('paymentSetting', <PaymentManagerScreen />, [
-        this.paymentPage('paymentTransactions', <PaymentTransactionsScreen />),
-      ]),
-      placeholderRoute('profile', { routes: [placeholderRoute('profileChallenges')] }),
+      this.page('commissions', { scopeKey: k.commissionScreenKey }),
+      this.page('wallet'),
+      this.page('paymentSetting', { routes: [this.page('paymentTransactions')] }),
+      new GoRoute({
+        path: 'profile',
+        name: 'profile',
+        redirect: this.needsHomeShell,
+        pageBuilder: () => this.profilePage('profile'),
+        routes: [this.page('profileChallenges', { scopeKey: k.profileScreenKey })],
+      }),
       new GoRoute({
         path: 'notifications',
         name: 'notifications',
-        pageBuilder: () => {
-          // Each visit has its own module, loading afresh; leaving the page disposes it.
-          const module = new NotificationModule(this.registry);
-          this.modules.push(module);
-          return scopedPage({
-            scopeKey: AccountRouterKeys.notificationScreenKey,
-            module,
-            provide: [notificationBlocToken],
-            page: <NotificationScreen />,
-            registry: this.registry,
-          });
-        },
+        pageBuilder: () =>
+          this.pageScoped(
+            k.notificationScreenKey,
+            this.moduleFactories.notification,
+            'notifications',
+            <NotificationScreen />,
+          ),
       }),
-      placeholderRoute('ordersHistory'),
-      placeholderRoute('debt'),
-      placeholderRoute('custody'),
-      placeholderRoute('myLeads', {
-        routes: [placeholderRoute('createLead'), placeholderRoute('leadOtp')],
+      new GoRoute({
+        path: 'ordersHistory',
+        name: 'ordersHistory',
+        pageBuilder: () => this.keptPage('ordersHistory'),
+      }),
+      new GoRoute({
+        path: 'debt',
+        name: 'debt',
+        redirect: this.needsHomeShell,
+        pageBuilder: () => this.pageScoped(k.debtScreenKey, this.moduleFactories.debt, 'debt'),
+      }),
+      this.page('custody'),
+      this.page('myLeads', {
+        scopeKey: k.myLeadsScreenKey,
+        routes: [
+          this.page('createLead', { scopeKey: k.createLeadScreenKey }),
+          this.page('leadOtp', { scopeKey: k.leadOtpKey, transition: slideUp }),
+        ],
       }),
     ];
   }
 
-  /** A page over the home shell's payment holder; without the shell (a reload) it goes to "/". */
-  private paymentPage(name: string, page: ReactNode, routes: RouteBase[] = []): GoRoute {
-    const registry = this.registry;
+  /**
+   * A page that shows the home shell's holders cannot be built without the shell (a reload, a
+   * typed address): it goes to "/". Notifications and order history bring their own.
+   */
+  private readonly needsHomeShell = (): string | undefined =>
+    this.routerManager.homeRouter.isShellUp ? undefined : '/';
+
+  /** A page whose holders all belong to the home shell's modules: it registers nothing. */
+  private page(
+    name: string,
+    {
+      scopeKey,
+      routes = [],
+      transition = slide,
+    }: {
+      scopeKey?: string;
+      routes?: RouteBase[];
+      transition?: (child: ReactNode) => RoutePage;
+    } = {},
+  ): GoRoute {
     return new GoRoute({
       path: name,
       name,
       routes,
-      redirect: () => (registry.isRegistered(paymentBlocToken) ? undefined : '/'),
-      pageBuilder: () =>
-        new SlideTransitionScreen(
-          <RouterScope scopeKey={`${name}Screen`}>
-            <BlocProvider blocs={registeredBlocs(registry, [paymentBlocToken, userBlocToken])}>
-              {page}
-            </BlocProvider>
-          </RouterScope>,
-        ),
+      redirect: this.needsHomeShell,
+      pageBuilder: () => {
+        const view = this.view(name);
+        return transition(scopeKey ? <RouterScope scopeKey={scopeKey}>{view}</RouterScope> : view);
+      },
     });
+  }
+
+  /** A module for this visit of the page: its holder now, its services with the page, all gone with it. */
+  private pageScoped(
+    scopeKey: string,
+    create: (registry: Registry) => InjectableModule,
+    name: string,
+    page: ReactNode = <FeaturePlaceholderScreen title={name} />,
+  ): RoutePage {
+    const module = create(this.registry);
+    this.modules.push(module);
+    return scopedPage({
+      scopeKey,
+      module,
+      provide: pageBlocs[name],
+      page,
+      registry: this.registry,
+    });
+  }
+
+  /** A module made on each visit but disposed only with the router: its holder keeps its state. */
+  private keptPage(name: string): RoutePage {
+    const module = this.moduleFactories.orderHistory(this.registry);
+    module.injectBloc();
+    this.modules.push(module);
+    return slide(this.view(name));
+  }
+
+  /**
+   * The user module registers only what is missing: over the home shell the page gets the shell's
+   * user holder, and leaving the page unregisters nothing.
+   */
+  private profilePage(name: string): RoutePage {
+    const module = this.moduleFactories.user(this.registry);
+    module.injectBloc();
+    return slide(
+      <RouterScope scopeKey={this.keys.profileScreenKey} onInit={() => module.inject()}>
+        {this.view(name)}
+      </RouterScope>,
+    );
+  }
+
+  private view(name: string): ReactNode {
+    return (
+      <BlocProvider blocs={registeredBlocs(this.registry, pageBlocs[name] ?? [])}>
+        {screens[name]?.() ?? <FeaturePlaceholderScreen title={name} />}
+      </BlocProvider>
+    );
   }
 }

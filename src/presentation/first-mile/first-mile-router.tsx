@@ -2,20 +2,21 @@
 // first-mile page owns the repository; its receive and return pages are pushed over it.
 import { BlocProvider } from '../../app/bloc/base/bloc-provider';
 import {
-  FirstMileModule,
-  ReceiveShipmentModule,
-  ReturnShipmentModule,
-} from '../../app/di/first-mile-module';
+  firstMileBlocToken,
+  receiveShipmentBlocToken,
+  returnShipmentBlocToken,
+} from '../../app/di/first-mile-tokens';
+import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
 import { lazyPage } from '../../app/router/lazy-page';
 import { scopedPage } from '../../app/router/scoped-page';
 import { userBlocToken } from '../../app/bloc/user/user-bloc';
 import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
-import { firstMileBlocToken } from './bloc/first-mile-bloc';
 import { FirstMileRoutes } from './first-mile-routes';
-import { receiveShipmentBlocToken } from './receive/bloc/receive-shipment-bloc';
-import { returnShipmentBlocToken } from './return/bloc/return-shipment-bloc';
+
+// The pages' modules come with the pages' code, not with the app's.
+const modules = () => import('../../app/di/first-mile-module');
 
 const FirstMileScreen = lazyPage(
   () => import('./first-mile-screen'),
@@ -49,7 +50,7 @@ export class FirstMileRouter extends BaseRouter {
         pageBuilder: () =>
           scopedPage({
             scopeKey: FirstMileRouterKeys.firstMileScreenKey,
-            module: new FirstMileModule(registry),
+            module: () => modules().then((m) => new m.FirstMileModule(registry)),
             provide: [firstMileBlocToken, userBlocToken],
             page: <FirstMileScreen />,
             registry,
@@ -62,7 +63,7 @@ export class FirstMileRouter extends BaseRouter {
             pageBuilder: () =>
               scopedPage({
                 scopeKey: FirstMileRouterKeys.receiveShipmentScreenKey,
-                module: new ReceiveShipmentModule(registry),
+                module: () => modules().then((m) => new m.ReceiveShipmentModule(registry)),
                 provide: [receiveShipmentBlocToken],
                 page: <ReceiveShipmentScreen />,
                 registry,
@@ -72,27 +73,29 @@ export class FirstMileRouter extends BaseRouter {
             path: FirstMileRoutes.returnShipment,
             name: FirstMileRoutes.returnShipment,
             preload: ReturnShipmentScreen.preload,
-            pageBuilder: () => {
-              const module = new ReturnShipmentModule(registry);
-              // The code holder is provided under its plain token; it must exist to be handed on.
-              module.injectBloc();
-              return scopedPage({
+            pageBuilder: () =>
+              scopedPage({
                 scopeKey: FirstMileRouterKeys.returnShipmentScreenKey,
-                module,
+                module: () => modules().then((m) => new m.ReturnShipmentModule(registry)),
                 provide: [returnShipmentBlocToken],
-                page: (
-                  <BlocProvider
-                    blocs={[[otpBlocToken, registry.get(otpBlocToken, OtpScope.firstMile)]]}
-                  >
-                    <ReturnShipmentScreen />
-                  </BlocProvider>
-                ),
+                page: <ReturnShipmentPage registry={registry} />,
                 registry,
-              });
-            },
+              }),
           }),
         ],
       }),
     ];
   }
+}
+
+/**
+ * The return page with the code holder under its plain token: drawn once the module has
+ * registered that holder.
+ */
+function ReturnShipmentPage({ registry }: { registry: Registry }) {
+  return (
+    <BlocProvider blocs={[[otpBlocToken, registry.get(otpBlocToken, OtpScope.firstMile)]]}>
+      <ReturnShipmentScreen />
+    </BlocProvider>
+  );
 }

@@ -1,19 +1,28 @@
 // The home shell's four branches, and its twelve feature modules, created once per shell life. The
 // tabs' pages and the modules' code load with the home shell, not with the app.
 import type { ReactNode } from 'react';
-import type { InjectableModule } from '../../app/di/injectable-module';
 import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';
 import { lazyPage } from '../../app/router/lazy-page';
+import { registerHomeModule, type HomeModule } from '../../app/di/injectable-module';
+import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
+import { lookupsBlocToken } from '../../app/bloc/common/lookups/lookups-bloc';
+import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
+import { userBlocToken } from '../../app/bloc/user/user-session-port';
+import { config } from '../../app/config';
+import { packageInfoToken } from '../../app/helpers/package-info';
+import { urlManagerToken } from '../../app/helpers/url-manager';
 import type { HomeTab } from './home-tab-placeholder';
-
-type ModuleFactories = readonly ((r: Registry) => InjectableModule)[];
 
 const HomeTabPage = lazyPage(
   () => import('./home-tab-placeholder'),
   (m) => m.HomeTabPlaceholder,
+);
+const SettingsScreen = lazyPage(
+  () => import('./settings/settings-screen'),
+  (m) => m.SettingsScreen,
 );
 
 export class HomeRouter extends BaseRouter<StatefulShellBranch> {
@@ -21,23 +30,23 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly mapNavigatorKey = new NavigatorKey('map');
   readonly customerChatNavigatorKey = new NavigatorKey('customerChat');
   readonly settingsNavigatorKey = new NavigatorKey('settings');
-  private moduleFactories: ModuleFactories | undefined;
+  private moduleTable: readonly HomeModule[] | undefined;
   private loading: Promise<void> | undefined;
 
-  /** Without factories, the app's twelve modules, loaded by `loadModules`. */
+  /** Without a table, the app's twelve modules, loaded by `loadModules`. */
   constructor(
     registry?: Registry,
-    moduleFactories?: ModuleFactories,
+    moduleTable?: readonly HomeModule[],
     /** The tabs' pages that other features build, handed in by the composition. */
     private readonly tabPages: Partial<Record<HomeTab, () => ReactNode>> = {},
   ) {
     super(registry);
-    this.moduleFactories = moduleFactories;
+    this.moduleTable = moduleTable;
   }
 
   /** Whether the modules' code is there, so that `injectModules` can run. */
   get modulesLoaded(): boolean {
-    return this.moduleFactories !== undefined;
+    return this.moduleTable !== undefined;
   }
 
   /** Loads the modules' code (once); the home shell waits for it before its first build. */
@@ -45,22 +54,27 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
     // The tabs' page comes at the same time, so that the shell's first build shows it.
     HomeTabPage.preload().catch(() => undefined);
     this.loading ??= import('./home-modules').then(({ homeModules }) => {
-      this.moduleFactories ??= homeModules;
+      this.moduleTable ??= homeModules;
     });
     return this.loading;
   }
 
   get routes(): StatefulShellBranch[] {
-    const branch = (path: string, tab: HomeTab, navigatorKey: NavigatorKey) =>
+    const branch = (
+      path: string,
+      tab: HomeTab,
+      navigatorKey: NavigatorKey,
+      page = () => <HomeTabPage tab={tab} />,
+      preload: () => Promise<void> = HomeTabPage.preload,
+    ) =>
       new StatefulShellBranch({
         navigatorKey,
         routes: [
           new GoRoute({
             path,
             name: path,
-            preload: HomeTabPage.preload,
-            pageBuilder: () =>
-              new FadeTransitionScreen(this.tabPages[tab]?.() ?? <HomeTabPage tab={tab} />),
+            preload,
+            pageBuilder: () => new FadeTransitionScreen(this.tabPages[tab]?.() ?? page()),
           }),
         ],
       });
@@ -68,8 +82,42 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
       branch('/shipments', 'orders', this.shipmentsNavigatorKey),
       branch('/map', 'map', this.mapNavigatorKey),
       branch('/customerChat', 'chat', this.customerChatNavigatorKey),
-      branch('/settings', 'settings', this.settingsNavigatorKey),
+      branch(
+        '/settings',
+        'settings',
+        this.settingsNavigatorKey,
+        () => this.settingsPage(),
+        SettingsScreen.preload,
+      ),
     ];
+  }
+
+  /** The settings tab with the user, lookups and payment holders. */
+  private settingsPage() {
+    const info = this.registry.getOrNull(packageInfoToken);
+    return (
+      <BlocProvider
+        blocs={registeredBlocs(this.registry, [userBlocToken, lookupsBlocToken, paymentBlocToken])}
+      >
+        <SettingsScreen
+          appVersion={info ? `${info.version} (${info.buildNumber})` : ''}
+          supportEmail={config.supportEmail}
+          urls={this.registry.getOrNull(urlManagerToken)}
+        />
+      </BlocProvider>
+    );
+  }
+
+  private shellUp = false;
+
+  /** The shell is built: its modules are injected (and stay until it goes). */
+  get isShellUp(): boolean {
+    return this.shellUp;
+  }
+
+  override dispose(): void {
+    this.shellUp = false;
+    super.dispose();
   }
 
   /**
@@ -77,12 +125,12 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
    * services and state holders; later builds of the same shell life find them made.
    */
   injectModules(): void {
-    if (this.modules.length > 0) return;
-    if (!this.moduleFactories) throw new Error('The home modules are not loaded yet');
-    for (const create of this.moduleFactories) {
+    if (this.shellUp) return;
+    if (!this.moduleTable) throw new Error('The home modules are not loaded yet');
+    this.shellUp = true;
+    for (const { create, order } of this.moduleTable) {
       const module = create(this.registry);
-      void module.inject();
-      module.injectBloc();
+      registerHomeModule(module, order);
       this.modules.push(module);
     }
   }

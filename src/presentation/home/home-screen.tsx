@@ -2,8 +2,6 @@
 // while another is shown; tapping the shown tab again starts it afresh. The shell also leaves for
 // "/" when the session has expired, opens the missing-information form while it is owed, and
 // announces each new reward.
-import { IonIcon } from '@ionic/react';
-import { chatbubblesOutline, listOutline, mapOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import { useBlocListener } from '../../app/bloc/base/use-bloc';
@@ -13,16 +11,13 @@ import { UserStatus } from '../../app/bloc/user/user-state';
 import { SnackBarExtension } from '../../app/helpers/feedback/feedback-extensions';
 import { useGoRouter, useNavigatorHandle } from '../../app/router/core/router-context';
 import type { StatefulNavigationShell } from '../../app/router/core/routes';
-import { useS } from '../../generated/l10n-scope';
-import type { HomeTab } from './home-tab-placeholder';
+import { QivMaterialNavBar } from './qiv-material-nav-bar';
+import { appUpdateBlocToken } from '../component/app-update/bloc/app-update-bloc';
+import { AppUpdateOffer } from '../component/app-update/use-app-update-offer';
 import './home-screen.css';
 
-const tabs: readonly { tab: HomeTab; icon: string }[] = [
-  { tab: 'orders', icon: listOutline },
-  { tab: 'map', icon: mapOutline },
-  { tab: 'chat', icon: chatbubblesOutline },
-  { tab: 'settings', icon: settingsOutline },
-];
+/** The branches' paths, in the shell route's order. */
+const branchPaths = ['/shipments', '/map', '/customerChat', '/settings'] as const;
 
 export interface HomeScreenProps {
   navigationShell: StatefulNavigationShell;
@@ -31,11 +26,11 @@ export interface HomeScreenProps {
 }
 
 export function HomeScreen({ navigationShell, requiresBasicInfo }: HomeScreenProps) {
-  const s = useS();
   const router = useGoRouter();
   const userBloc = useProvidedBlocOrNull(userBlocToken);
   const rewardBloc = useProvidedBlocOrNull(rewardBlocToken);
   const current = navigationShell.currentIndex;
+  const appUpdate = useProvidedBlocOrNull(appUpdateBlocToken);
 
   // Once per shell: a restart with the flag still set opens the form again, back blocked.
   const askedForBasicInfo = useRef(false);
@@ -49,22 +44,9 @@ export function HomeScreen({ navigationShell, requiresBasicInfo }: HomeScreenPro
     <div className="qiv-home">
       {userBloc && <SessionEndWatch bloc={userBloc} />}
       {rewardBloc && <RewardWatch bloc={rewardBloc} />}
+      {appUpdate && <AppUpdateOffer bloc={appUpdate} />}
       <div className="qiv-home__body">{navigationShell.view}</div>
-      <nav className="qiv-home__tabs" role="tablist">
-        {tabs.map(({ tab, icon }, index) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={index === current}
-            className="qiv-home__tab"
-            onClick={() => navigationShell.goBranch(index, { initialLocation: index === current })}
-          >
-            <IonIcon icon={icon} aria-hidden="true" />
-            <span>{s[tab]}</span>
-          </button>
-        ))}
-      </nav>
+      <QivMaterialNavBar currentPath={branchPaths[current] ?? '/map'} />
     </div>
   );
 }

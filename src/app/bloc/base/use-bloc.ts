@@ -51,3 +51,8 @@ export function useBlocListener<S>(
     });
   }, [bloc]);
 }
+
+/** A holder that keeps one state and never changes: what a view reads when none is provided. */
+export function idleHolder<S>(state: S): StateHolder<S> {
+  return { state, stream: { subscribe: () => () => {} } };
+}

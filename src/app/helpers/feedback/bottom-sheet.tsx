@@ -11,11 +11,13 @@ function SheetView<T>({
   controller,
   dismissible,
   scrollable,
+  draggable = true,
   children,
 }: {
   controller: OverlayController<T>;
   dismissible: boolean;
   scrollable: boolean;
+  draggable?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -23,9 +25,9 @@ function SheetView<T>({
       controller={controller}
       options={{
         cssClass: scrollable ? ['qiv-sheet', 'qiv-sheet--scrollable'] : ['qiv-sheet'],
-        // Dragging down closes the sheet whatever `dismissible` says; a tap on the barrier only
-        // when it is dismissible.
-        breakpoints: scrollable ? [0, 0.25, 0.5, 1] : [0, 1],
+        // Dragging down closes the sheet whatever `dismissible` says, unless dragging is off; a
+        // tap on the barrier only when it is dismissible.
+        breakpoints: scrollable ? [0, 0.25, 0.5, 1] : draggable ? [0, 1] : [1],
         initialBreakpoint: scrollable ? 0.5 : 1,
         backdropBreakpoint: 0,
         backdropDismiss: dismissible,
@@ -33,25 +35,48 @@ function SheetView<T>({
       }}
     >
       <div className="qiv-sheet__panel">
-        <div className="qiv-sheet__handle" aria-hidden="true" />
+        {/* A sheet that does not move keeps the handle's room, without the handle. */}
+        <div
+          className={`qiv-sheet__handle${draggable ? '' : ' qiv-sheet__handle--none'}`}
+          aria-hidden="true"
+        />
         {children}
       </div>
     </ModalOverlay>
   );
 }
 
+export interface BottomSheetOptions {
+  /** A tap on the barrier closes it. */
+  isDismissible?: boolean;
+  /** Dragging it down closes it. */
+  enableDrag?: boolean;
+  /** The system back closes it; otherwise the back does nothing while it is up. */
+  canPop?: boolean;
+}
+
 /** A sheet around a view; gives the value it was closed with (the kit's `useCloseThen`). */
 export function showBottomSheet<T>(
   context: NavigatorHandle,
   view: ReactNode,
-  { isDismissible = true }: { isDismissible?: boolean } = {},
+  { isDismissible = true, enableDrag = true, canPop = true }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>(context, (controller) => (
-    <SheetView controller={controller} dismissible={isDismissible} scrollable={false}>
-      <div className="qiv-sheet__content">{view}</div>
-      <div className="qiv-sheet__gap" />
-    </SheetView>
-  )).result;
+  return openOverlay<T>(
+    context,
+    (controller) => (
+      <SheetView
+        controller={controller}
+        dismissible={isDismissible}
+        scrollable={false}
+        draggable={enableDrag}
+      >
+        <div className="qiv-sheet__content">{view}</div>
+        <div className="qiv-sheet__gap" />
+      </SheetView>
+    ),
+    undefined,
+    { holdsBack: !canPop },
+  ).result;
 }
 
 /** A sheet of `itemCount` items from `itemBuilder`, separated by dividers, under an optional header. */

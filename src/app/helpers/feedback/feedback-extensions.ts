@@ -3,7 +3,7 @@
 // Without a context (no navigator mounted yet) nothing is shown and each completes at once.
 import type { ReactNode } from 'react';
 import type { NavigatorHandle } from '../../router/core/go-router';
-import { showBottomSheet, showScrollableSheet } from './bottom-sheet';
+import { showBottomSheet, showScrollableSheet, type BottomSheetOptions } from './bottom-sheet';
 import type { ArgbColor } from './color-picker';
 import { showAlertDialog, showColorPickerDialog, type AlertDialogOptions } from './dialog';
 import type { Timers } from './overlay-route';
@@ -57,7 +57,7 @@ export const BottomSheetExtension = {
   showBottomSheet<T>(
     context: Context,
     view: ReactNode,
-    options?: { isDismissible?: boolean },
+    options?: BottomSheetOptions,
   ): Promise<T | undefined> {
     if (!context) return Promise.resolve(undefined);
     return showBottomSheet<T>(context, view, options);

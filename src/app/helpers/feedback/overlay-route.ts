@@ -30,6 +30,7 @@ export function openOverlay<T>(
   context: NavigatorHandle,
   render: (controller: OverlayController<T>) => ReactNode,
   timers: Timers = systemTimers,
+  { holdsBack = false }: { holdsBack?: boolean } = {},
 ): { controller: OverlayController<T>; result: Promise<T | undefined> } {
   let closed = false;
   let settle!: (value: T | undefined) => void;
@@ -62,7 +63,10 @@ export function openOverlay<T>(
     },
   };
 
-  const removeBackEntry = context.router.addBackEntry(() => controller.close());
+  // One that holds the back stays up through it (nothing below can be reached either).
+  const removeBackEntry = context.router.addBackEntry(() => controller.close(), {
+    holds: holdsBack,
+  });
   removeView = context.overlay.insert(() => render(controller));
   return { controller, result };
 }

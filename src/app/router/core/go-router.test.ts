@@ -231,6 +231,21 @@ describe('GoRouter system back and history target', () => {
     expect(router.location).toBe('/map');
   });
 
+  it('an overlay that holds the back stays up, and nothing below it moves, until it closes', () => {
+    const { router } = makeRouter();
+    router.go('/map');
+    void router.push('/account/wallet');
+    const close = vi.fn();
+    const remove = router.addBackEntry(close, { holds: true });
+    expect(router.handleSystemBack(3)).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(router.location).toBe('/account/wallet');
+    expect(router.historyTarget().trail).toHaveLength(3);
+    remove();
+    expect(router.handleSystemBack()).toBe(true);
+    expect(router.location).toBe('/map');
+  });
+
   it('marks a configuration that holds a live extra', () => {
     const { router } = makeRouter();
     router.go('/map');

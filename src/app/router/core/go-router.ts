@@ -82,7 +82,7 @@ export class GoRouter {
   private readonly listeners = new Set<() => void>();
   private readonly shells = new Map<string, ShellMemory>();
   private readonly lifecycles = new Map<string, PageLifecycle>();
-  private readonly backEntries: { close: () => void }[] = [];
+  private readonly backEntries: { close: () => void; holds: boolean }[] = [];
   private backBlocked = false;
   private navigation = 0;
   private disposed = false;
@@ -229,8 +229,9 @@ export class GoRouter {
   // ---- system back and history
 
   /** An overlay on top of the pages: the system back closes it first. */
-  addBackEntry(close: () => void): () => void {
-    const entry = { close };
+  /** An overlay that takes the system back; one that `holds` takes it and stays (a forced sheet). */
+  addBackEntry(close: () => void, { holds = false }: { holds?: boolean } = {}): () => void {
+    const entry = { close, holds };
     this.backEntries.push(entry);
     this.notify();
     return () => {
@@ -252,6 +253,7 @@ export class GoRouter {
     for (let i = 0; i < steps; i++) {
       if (this.backBlocked) break;
       const overlay = this.backEntries[this.backEntries.length - 1];
+      if (overlay?.holds) break;
       if (overlay) {
         this.backEntries.pop();
         overlay.close();

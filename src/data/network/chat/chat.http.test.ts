@@ -187,7 +187,7 @@ describe('customer chat over HTTP', () => {
       agentMobile: '0551234567',
       customerName: 'Noura',
       customerMobile: '0501110002',
-      shipmentId: '5002',
+      shipmentId: '5006',
       agentId: '1001',
       organizationAr: 'م',
       organizationEn: 'S',
@@ -199,6 +199,25 @@ describe('customer chat over HTTP', () => {
     await expect(
       chat.startCustomerChat(new StartCustomerChatRequest({ ...request, agentId: '1002' })),
     ).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it.each([
+    ['in the public pool', '5002'],
+    ["another partner's", '5013'],
+    ['unknown', '9999'],
+  ])('refuses a chat about a shipment %s', async (_, shipmentId) => {
+    const { chat } = await setUp();
+    const request = new StartCustomerChatRequest({
+      agentName: 'Fahad Alqahtani',
+      agentMobile: '0551234567',
+      customerName: 'Noura',
+      customerMobile: '0501110002',
+      shipmentId,
+      agentId: '1001',
+      organizationAr: 'م',
+      organizationEn: 'S',
+    });
+    await expect(chat.startCustomerChat(request)).rejects.toBeInstanceOf(ApiException);
   });
 });
 

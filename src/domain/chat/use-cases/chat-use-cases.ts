@@ -1,7 +1,7 @@
 // The chat's use cases, one per operation, each over its repository.
 import { BaseUseCase } from '../../base/base-use-case';
 import { requireId } from '../../base/missing-identity-error';
-import { ZipFuture } from '../../base/zip-future';
+import { ZipFuture } from '../../../core/zip-future';
 import { createLogger } from '../../../core/logger';
 import type { ChatRepository } from '../chat-repository';
 import type { ChatMessage } from '../model/chat-message';

@@ -149,3 +149,26 @@ export const shipmentStatus = (key: string): JsonField<ShipmentStatus> => ({
   read: (raw) => (raw === null ? ShipmentStatus.newShipment : ShipmentStatus.fromJson(raw)),
   write: (v) => v.json,
 });
+
+const st = ShipmentStatus;
+
+/** The statuses a partner still works on: the shipment views offer its actions. */
+export const workingStatuses: ReadonlySet<ShipmentStatus> = new Set([
+  st.newShipment,
+  st.assigned,
+  st.confirmed,
+  st.dispatched,
+  st.partiallyDispatched,
+  st.otpVerified,
+  st.scanned,
+  st.checklistSubmitted,
+]);
+
+/** The working statuses and the ends of a delivery: the views show the status chip. */
+export const activeStatuses: ReadonlySet<ShipmentStatus> = new Set([
+  ...workingStatuses,
+  st.delivered,
+  st.cancelled,
+  st.complete,
+  st.successPayment,
+]);

@@ -1,5 +1,6 @@
 // The chat's app-bar actions: support's working hours, the shipment a customer chat is about, and
 // the call to the customer.
+import { telUri } from '../../../app/helpers/url-manager';
 import { IonIcon } from '@ionic/react';
 import { call, timeOutline } from 'ionicons/icons';
 import { BottomSheetExtension } from '../../../app/helpers/feedback/feedback-extensions';
@@ -46,16 +47,9 @@ export function ShipmentIdWidget({ shipmentId, onTap }: { shipmentId: string; on
   );
 }
 
-/** Only "+" and digits reach the dialler. */
-export const dialledNumber = (phone: string) => phone.replace(/[^+\d]/g, '');
-
 export function CallCustomerButton({ phone }: { phone: string }) {
   return (
-    <a
-      className="qiv-chat-action qiv-chat-action--call"
-      href={`tel:${dialledNumber(phone)}`}
-      aria-label="call"
-    >
+    <a className="qiv-chat-action qiv-chat-action--call" href={telUri(phone)} aria-label="call">
       <IonIcon icon={call} />
     </a>
   );

@@ -18,6 +18,10 @@ import { formatAudioLength } from './audio-length';
 type PlayerState = 'loading' | 'initialized' | 'playing' | 'paused' | 'stopped' | 'failed';
 const logger = createLogger('ChatAudioWidget');
 
+/** The page's style nonce: the waveform's own style element is refused by the policy without it. */
+const pageNonce = () =>
+  document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content || undefined;
+
 export function ChatAudioWidget({
   message,
   isSender,
@@ -57,6 +61,7 @@ export function ChatAudioWidget({
         cursorColor: '#d0afe7',
         cursorWidth: 2,
         interact: false,
+        cspNonce: pageNonce(),
       });
       player.current = ws;
       manager?.add(key, stoppable);

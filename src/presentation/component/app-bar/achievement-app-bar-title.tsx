@@ -1,31 +1,76 @@
-// The map bar's centred title: a swap icon and the partner's carry limit or daily commission.
-// Stand-in until the achievement state holder exists: the figure is empty, tapping it opens the
-// wallet.
+// The map bar's centred title: the swap icon that opens the figure chooser, and the chosen money
+// figure (the daily commission, hideable, or the carry limit); tapping the figure opens the wallet.
 import { IonIcon } from '@ionic/react';
 import { swapHorizontal } from 'ionicons/icons';
-import { useKitNavigator } from '../host/kit-host';
 import { useS } from '../../../generated/l10n-scope';
-import '../theme/kit.css';
+import { useKitNavigator } from '../host/kit-host';
+import { AchievementType } from '../../../app/bloc/achievement/achievement-state';
+import { CarryLimitRemainingView } from '../achievement/cary-limit-remaining';
+import { DailyCommitionBalanceView } from '../achievement/daily-commition-balance';
+import type { BalanceFigures } from '../achievement/balance-figures';
+import { useBalanceFigures } from '../achievement/use-balance-figures';
+import { useAchievement } from '../achievement/use-achievement';
+import { ToggleTopModelSheet } from '../../../app/bloc/achievement/achievement-event';
+import '../achievement/achievement.css';
 
-export function AchievementAppBarTitle() {
-  const navigator = useKitNavigator();
+export interface AchievementAppBarTitleViewProps {
+  type: AchievementType;
+  figures: BalanceFigures;
+  onSwap: () => void;
+}
+
+export function AchievementAppBarTitleView({
+  type,
+  figures,
+  onSwap,
+}: AchievementAppBarTitleViewProps) {
   const s = useS();
+  const navigator = useKitNavigator();
+  const options = { width: 130, hideable: true, animated: true } as const;
   return (
-    <span
-      className="achievement-app-bar-title"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, color: '#ffffff' }}
-    >
-      <button type="button" className="qiv-tap" aria-label={s.wallet} disabled>
-        <IonIcon icon={swapHorizontal} aria-hidden style={{ fontSize: 25, color: '#ffffff' }} />
-      </button>
+    <span className="qiv-achievement-title">
+      <span className="qiv-achievement-title__space" style={{ flex: 2 }} />
       <button
         type="button"
-        className="qiv-tap"
-        onClick={() => void navigator.pushNamed('wallet')}
-        style={{ fontSize: 16, fontWeight: 700 }}
+        className="qiv-tap qiv-achievement-title__swap"
+        aria-label={`${s.daily_commision} / ${s.carry_limit}`}
+        onClick={onSwap}
       >
-        {s.wallet}
+        <IonIcon icon={swapHorizontal} aria-hidden style={{ fontSize: 25 }} />
       </button>
+      <span
+        role="link"
+        tabIndex={0}
+        className="qiv-tap qiv-achievement-title__figure"
+        aria-label={s.wallet}
+        onClick={() => void navigator.pushNamed('wallet')}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void navigator.pushNamed('wallet');
+        }}
+      >
+        {type === AchievementType.dailyCommision ? (
+          <DailyCommitionBalanceView
+            {...options}
+            amount={figures.dailyCommission}
+            hideBalance={figures.hideBalance}
+            onHideBalanceToggled={figures.onHideBalanceToggled}
+          />
+        ) : (
+          <CarryLimitRemainingView {...options} amount={figures.carryLimit} />
+        )}
+      </span>
+      <span className="qiv-achievement-title__space" style={{ flex: 1 }} />
     </span>
+  );
+}
+
+export function AchievementAppBarTitle() {
+  const { bloc, state } = useAchievement();
+  return (
+    <AchievementAppBarTitleView
+      type={state.achievementAppbarTitleType}
+      figures={useBalanceFigures()}
+      onSwap={() => bloc?.add(new ToggleTopModelSheet())}
+    />
   );
 }

@@ -7,7 +7,7 @@ import {
   scanReceiveShipmentsUseCaseToken,
 } from '../../../../app/di/first-mile-tokens';
 import type { Emitter } from '../../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import { FirstMileScanRequest } from '../../../../domain/first-mile/model/first-mile-requests';
 import {
   allFullyScanned,
@@ -92,4 +92,4 @@ export class ReceiveShipmentBloc extends QivBloc<ReceiveShipmentEvent, ReceiveSh
   }
 }
 
-export const receiveShipmentBlocToken = new Token<ReceiveShipmentBloc>('ReceiveShipmentBloc');
+export { receiveShipmentBlocToken } from '../../../../app/di/first-mile-tokens';

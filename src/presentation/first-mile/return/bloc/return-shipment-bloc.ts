@@ -9,7 +9,7 @@ import {
   verifyReturnUseCaseToken,
 } from '../../../../app/di/first-mile-tokens';
 import type { Emitter } from '../../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import {
   FirstMileConfirmReturnRequest,
   FirstMileScanRequest,
@@ -152,4 +152,4 @@ export class ReturnShipmentBloc extends QivBloc<ReturnShipmentEvent, ReturnShipm
   }
 }
 
-export const returnShipmentBlocToken = new Token<ReturnShipmentBloc>('ReturnShipmentBloc');
+export { returnShipmentBlocToken } from '../../../../app/di/first-mile-tokens';

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const texts = {
+  ar: {
+    signIn: 'تسجيل الدخول',
+    id: 'رقم الهوية أو الإقامة',
+    password: 'كلمة المرور',
+    verify: 'تحقق',
+    orders: 'الطلبات',
+    myOrders: 'طلباتي',
+    deliver: 'تسليم',
+    returns: 'إرجاع',
+    details: 'التفاصيل',
+    detailsTitle: 'تفاصيل الشحنة',
+    organization: 'صفا للإلكترونيات',
+    products: 'عدد المنتجات في الشحنة',
+  },
+  en: {
+    signIn: 'Sign in',
+    id: 'ID Number',
+    password: 'Password',
+    verify: 'Verify',
+    orders: 'Orders',
+    myOrders: 'My orders',
+    deliver: 'Deliver',
+    returns: 'Return',
+    details: 'Details',
+    detailsTitle: 'Shipment Details',
+    organization: 'Safa Electronics',
+    products: 'Number of products in the shipment',
+  },
+};
+
+async function signIn(page: Page, language: 'ar' | 'en') {
+  const t = texts[language];
+  if (language === 'en') {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
+  }
+  await page.goto('/');
+  await page.getByRole('button', { name: t.signIn }).click();
+  await page.getByRole('textbox', { name: t.id }).fill('1012345678');
+  await page.getByRole('textbox', { name: t.password }).fill('Qiv@2026');
+  await page.getByRole('button', { name: t.signIn }).last().click();
+  await page.locator('ion-input-otp input').first().fill('123456');
+  await page.getByRole('button', { name: t.verify }).click();
+  await expect(page).toHaveURL(/\/map$/);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+
+  test(`the partner signs in, sees his orders with their counts and opens one (${language})`, async ({
+    page,
+  }) => {
+    const requested: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (['http:', 'https:'].includes(url.protocol)) requested.push(url);
+    });
+    await signIn(page, language);
+
+    await page.getByRole('tab', { name: t.orders }).click();
+    await expect(page).toHaveURL(/\/shipments$/);
+    await expect(page.getByRole('tab', { name: t.orders })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByText(t.myOrders, { exact: true })).toBeVisible();
+    // Seven to deliver (six shipments and a batch; the delivered one is not listed), one return.
+    await expect(page.getByRole('tab', { name: `${t.deliver} 7` })).toBeVisible();
+    await expect(page.getByRole('tab', { name: `${t.returns} 1` })).toBeVisible();
+    const cards = page.locator('article.qiv-shipment-card');
+    await expect(cards).toHaveCount(7);
+    await expect(page.locator('article[data-shipment-id="5010"]')).toHaveCount(0);
+    await expect(page.locator('article[data-shipment-id="B-7002"]')).toBeVisible();
+
+    await page.getByRole('tab', { name: `${t.returns} 1` }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(page.locator('article[data-shipment-id="5009"]')).toBeVisible();
+    await page.getByRole('tab', { name: `${t.deliver} 7` }).click();
+    await expect(cards).toHaveCount(7);
+
+    const card = page.locator('article[data-shipment-id="5006"]');
+    await expect(card.getByText(t.organization)).toBeVisible();
+    await card.getByRole('button', { name: t.details }).click();
+    await expect(page).toHaveURL(/\/shipment\/shipmentDetails$/);
+    await expect(page.getByText(t.detailsTitle, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${t.products}: (3)`)).toBeVisible();
+    await expect(page.getByText('- Router')).toBeVisible();
+    // The store at the sender and the drop at the receiver, on our own ground.
+    const map = page.locator('.qiv-static-map');
+    await expect(map).toHaveAttribute('data-markers', '2');
+    await expect(map.locator('.qiv-static-map__marker')).toHaveCount(2);
+    await expect(map.locator('.leaflet-tile')).toHaveCount(0);
+    await expect(page.getByRole('link', { name: /call|الاتصال/i })).toHaveAttribute(
+      'href',
+      /^tel:\+?\d+$/,
+    );
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/shipments$/);
+    await expect(cards).toHaveCount(7);
+    // Nothing, tiles included, was asked of another origin.
+    const origin = new URL(page.url()).origin;
+    expect(requested.filter((u) => u.origin !== origin).map(String)).toEqual([]);
+  });
+}
