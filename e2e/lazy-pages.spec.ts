@@ -30,8 +30,9 @@ test('a page that loads on demand slides in over the home shell, which stays mou
   await page.goto('/');
   await storeSession(page, demoPartner);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'الإعدادات' }).click();
-  await expect(page.getByText('المحفظة')).toBeVisible();
+  // The map bar's money figure opens the wallet.
+  const wallet = page.getByRole('link', { name: 'المحفظة' });
+  await expect(wallet).toBeVisible();
   // A mark on the shell's element: a remounted shell would not carry it.
   await page.locator('.qiv-home').evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'));
 
@@ -42,7 +43,7 @@ test('a page that loads on demand slides in over the home shell, which stays mou
 
   for (const time of ['first', 'second']) {
     await watchEntering(page);
-    await page.getByText('المحفظة').click();
+    await wallet.click();
     const entering = await (
       await page.waitForFunction(() => (window as { __entering?: unknown }).__entering)
     ).jsonValue();
@@ -59,7 +60,7 @@ test('a page that loads on demand slides in over the home shell, which stays mou
     await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page).toHaveURL(/\/map$/);
     await expect(page.getByText('/account/wallet', { exact: true })).toHaveCount(0);
     await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
   }
@@ -75,7 +76,7 @@ test('the welcome page downloads neither the home shell nor the pages it does no
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'اجعل السرعة شعارك' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(scripts.some((s) => /\/welcome-screen-/.test(s))).toBe(true);
   for (const unseen of ['home-screen', 'home-modules', 'home-tab-placeholder', 'safe-html']) {

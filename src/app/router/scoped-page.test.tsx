@@ -18,11 +18,16 @@ const pageBlocToken = new Token<PageBloc>('PageBloc');
 
 class PageModule extends InjectableModule {
   injected = 0;
+  /** The services a holder asks for as it is made are there already. */
+  injectedBeforeHolder: boolean | undefined;
   override async inject(): Promise<void> {
     this.injected++;
   }
   override injectBloc(): void {
-    this.safeRegisterSingleton(pageBlocToken, () => new PageBloc(this.registry));
+    this.safeRegisterSingleton(pageBlocToken, () => {
+      this.injectedBeforeHolder = this.injected > 0;
+      return new PageBloc(this.registry);
+    });
   }
   override dispose(): void {
     this.safeUnregister(pageBlocToken);
@@ -75,6 +80,7 @@ describe('scopedPage with a module that loads on demand', () => {
     await arrive(module);
     expect(screen.getByText('state 7')).toBeInTheDocument();
     expect(module.injected).toBe(1);
+    expect(module.injectedBeforeHolder).toBe(true);
 
     const bloc = registry.get(pageBlocToken);
     await act(async () => router.pop());

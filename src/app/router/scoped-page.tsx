@@ -2,8 +2,8 @@
 // registered at once (so they exist while the page builds) and provided to it; its services are
 // injected when the page's scope is first mounted and everything is disposed when the page goes.
 // A module given as a loader (`() => import('...').then(...)`) comes with the page's own code: the
-// page draws nothing until it is there, then goes on as above; a page gone before that registers
-// nothing. A page that holds the system back holds it from its first build, not only once drawn.
+// page draws nothing until it is there, then its services and holders are registered at once; a
+// page gone before that registers nothing. A page that holds the system back holds it from its first build, not only once drawn.
 import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import type { InjectableModule } from '../di/injectable-module';
@@ -65,15 +65,16 @@ interface ScopeProps {
 
 function Scope({
   module,
+  injected = false,
   scopeKey,
   provide,
   registry,
   children,
-}: ScopeProps & { module: InjectableModule }) {
+}: ScopeProps & { module: InjectableModule; injected?: boolean }) {
   return (
     <RouterScope
       scopeKey={scopeKey}
-      onInit={() => module.inject()}
+      onInit={injected ? undefined : () => module.inject()}
       onDispose={() => module.dispose()}
     >
       <BlocProvider blocs={registeredBlocs(registry, provide)}>{children}</BlocProvider>
@@ -94,6 +95,9 @@ function LoadedScope({
     load().then(
       (loaded) => {
         if (!live) return;
+        // The page is mounted already: its services come first, so that its holders (made here)
+        // find them from their first event.
+        void loaded.inject();
         loaded.injectBloc();
         setModule(loaded);
       },
@@ -103,5 +107,5 @@ function LoadedScope({
       live = false;
     };
   }, [load]);
-  return module ? <Scope module={module} {...props} /> : null;
+  return module ? <Scope module={module} injected {...props} /> : null;
 }

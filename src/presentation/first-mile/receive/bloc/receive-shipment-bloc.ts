@@ -30,7 +30,8 @@ export class ReceiveShipmentBloc extends QivBloc<ReceiveShipmentEvent, ReceiveSh
 
   constructor(registry: Registry = processRegistry) {
     super(new ReceiveShipmentState(), registry);
-    this.on(ReceiveShipmentsInitiated, (_, emit) => this.initiate(emit));
+    // A scan waits for the scan request the initiation opens.
+    this.on(ReceiveShipmentsInitiated, (_, emit) => this.scans.run(() => this.initiate(emit)));
     this.on(ReceiveShipmentScanned, (e, emit) => this.scans.run(() => this.scan(e.codes, emit)));
     this.on(ConfirmPickupRequested, (_, emit) => this.confirm(emit));
   }

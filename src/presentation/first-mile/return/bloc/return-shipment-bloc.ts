@@ -49,7 +49,8 @@ export class ReturnShipmentBloc extends QivBloc<ReturnShipmentEvent, ReturnShipm
 
   constructor(registry: Registry = processRegistry) {
     super(new ReturnShipmentState(), registry);
-    this.on(ReturnShipmentsInitiated, (_, emit) => this.initiate(emit));
+    // A scan waits for the scan request the initiation opens.
+    this.on(ReturnShipmentsInitiated, (_, emit) => this.scans.run(() => this.initiate(emit)));
     this.on(ReturnShipmentScanned, (e, emit) => this.scans.run(() => this.scan(e.codes, emit)));
     this.on(ReceiverNameChanged, (e, emit) =>
       emit(this.state.copyWith({ receiverName: e.name, ...this.codeOfOldCollector() })),
