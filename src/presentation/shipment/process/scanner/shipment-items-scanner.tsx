@@ -66,9 +66,15 @@ export function ShipmentItemsScanner({
     setScanner(next);
   };
 
+  // The serial prompt on screen, if any: it goes when its serial is read or the scanner goes.
+  const closePrompt = useRef<() => void>(undefined);
+  const hidePrompt = () => {
+    closePrompt.current?.();
+    closePrompt.current = undefined;
+  };
   useEffect(
     () => () => {
-      latest.current.snackBars.hideCurrent();
+      hidePrompt();
       controller.dispose();
     },
     [controller],
@@ -84,10 +90,8 @@ export function ShipmentItemsScanner({
     } = latest.current;
     const outcome = current.current.read(codes, custody);
     const serialMode = current.current.selected !== undefined;
-    for (const message of outcome.messages) {
-      // The prompt goes before the report, as it no longer applies.
-      if (message.kind === 'serialAccepted') bars.hideCurrent();
-    }
+    // The prompt goes before the report, as it no longer applies.
+    if (outcome.messages.some((m) => m.kind === 'serialAccepted')) hidePrompt();
     if (outcome.report) {
       update(outcome.state);
       report(outcome.report);
@@ -100,7 +104,10 @@ export function ShipmentItemsScanner({
   const choose = (item: ShipmentItems) => {
     update(current.current.select(item));
     snackBars.removeAll();
-    snackBars.showPrompt(s.set_serial(item.itemName), Assets.icons.scanSerial.url);
+    closePrompt.current = snackBars.showPrompt(
+      s.set_serial(item.itemName),
+      Assets.icons.scanSerial.url,
+    );
   };
 
   // "size / done" in both titles, with the one count of the state.
