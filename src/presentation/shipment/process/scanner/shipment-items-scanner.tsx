@@ -2,6 +2,8 @@
 // ticks and the items awaiting a serial from custody. It keeps its own copies of both lists from
 // the moment it is shown, answers every read at once (a buzz, a message) and reports its progress
 // to the step after each success; the step sends the serials when the partner moves on.
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSnackBars } from '../../../../app/helpers/feedback/screen-snack-bars';
 import type { CustodyShipment } from '../../../../domain/custody/model/custody-shipment';
@@ -183,7 +185,7 @@ function ScannerSection({
         onClick={() => setOpen((o) => !o)}
       >
         <span className="qiv-items-scanner__title">{title}</span>
-        <span className="qiv-items-scanner__chevron" aria-hidden />
+        <IonIcon className="qiv-items-scanner__chevron" icon={chevronDown} aria-hidden />
       </button>
       {open && <div className="qiv-items-scanner__rows">{children}</div>}
     </section>
