@@ -13,7 +13,9 @@ import type { UpdateUserBasicInfoUseCase } from '../../domain/auth/use-cases/upd
 import type { ValidatedOtpUseCase } from '../../domain/auth/use-cases/validated-otp-use-case';
 import type { VerifyLoginOtpUseCase } from '../../domain/auth/use-cases/verify-login-otp-use-case';
 import type { SimCountrySource } from '../../platform/sim/sim-country-source';
+import type { LoginBloc } from '../../presentation/auth/login/login-bloc';
 import type { RegistrationBloc } from '../../presentation/auth/registration/bloc/registration-bloc';
+import type { UserMissingInformationBloc } from '../../presentation/auth/user-missing-information/bloc/user-missing-information-bloc';
 import { Token } from '../../core/registry';
 
 export const authRepositoryToken = new Token<AuthRepository>('AuthRepository');
@@ -36,3 +38,9 @@ export const validatedOtpUseCaseToken = new Token<ValidatedOtpUseCase>('Validate
 export const createUserUseCaseToken = new Token<CreateUserUseCase>('CreateUserUseCase');
 
 export const registrationBlocToken = new Token<RegistrationBloc>('RegistrationBloc');
+
+export const loginBlocToken = new Token<LoginBloc>('LoginBloc');
+
+export const userMissingInformationBlocToken = new Token<UserMissingInformationBloc>(
+  'UserMissingInformationBloc',
+);
