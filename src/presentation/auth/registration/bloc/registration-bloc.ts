@@ -70,6 +70,8 @@ export class RegistrationBloc extends QivBloc<RegistrationEvent, RegistrationSta
   private readonly stopFollowingLookups: () => void;
   /** Where each code held in the state went: a "5014" is ours only for that same address. */
   private readonly sentTo = new Map<CodeType, string>();
+  /** Request ids whose code the back end accepted: a new press goes on without a second check. */
+  private readonly accepted = new Set<string>();
 
   constructor(
     registry: Registry = processRegistry,
@@ -187,7 +189,7 @@ export class RegistrationBloc extends QivBloc<RegistrationEvent, RegistrationSta
     if (answer === undefined) {
       // Offline: the guarded call said so. The partner may try again from where he is.
       emit(this.state.copyWith({ status: RegistrationStatus.sendOtpFailed }));
-      if (isResend) this.otpBloc.add(new ResendOtpFailed());
+      this.tellRequestFailed(type, isResend);
       return;
     }
     this.sentTo.set(type, target);
@@ -229,13 +231,20 @@ export class RegistrationBloc extends QivBloc<RegistrationEvent, RegistrationSta
       return;
     }
     emit(this.state.copyWith({ status: RegistrationStatus.sendOtpFailed }));
-    if (isResend) {
-      this.otpBloc.add(new ResendOtpFailed());
-      return;
-    }
+    this.tellRequestFailed(type, isResend);
+    if (isResend) return;
     // An answer that could not be read has no message of its own.
     const message = failure?.message ?? '';
     void this.showErrorMsg(message === '' ? S.current.something_went_wrong : message);
+  }
+
+  /**
+   * A failed resend lets the next resend press be seen; a failed first e-mail request, asked for
+   * by the mobile code's verify press, lets that press be seen again.
+   */
+  private tellRequestFailed(type: CodeType, isResend: boolean): void {
+    if (isResend) this.otpBloc.add(new ResendOtpFailed());
+    else if (type === OtpType.registrationEmail) this.otpBloc.add(new VerifyOtpFailed());
   }
 
   private async validateOtp(
@@ -255,19 +264,25 @@ export class RegistrationBloc extends QivBloc<RegistrationEvent, RegistrationSta
       failed();
       return;
     }
-    const accepted = await this.safeExecute(
-      () =>
-        this.registry.get(validatedOtpUseCaseToken).execute(new ValidateOtpRequest(otpCode, uuid)),
-      { showLoading: true, showError: true },
-    );
-    if (!accepted) {
-      failed();
-      return;
-    }
     const mobile = type === OtpType.registrationMobile;
-    void this.showSuccessMsg(
-      mobile ? S.current.success_mobile_otp_verified : S.current.success_email_otp_verified,
-    );
+    // A code already accepted (the next step failed): the press goes on to that step again.
+    if (!this.accepted.has(uuid)) {
+      const accepted = await this.safeExecute(
+        () =>
+          this.registry
+            .get(validatedOtpUseCaseToken)
+            .execute(new ValidateOtpRequest(otpCode, uuid)),
+        { showLoading: true, showError: true },
+      );
+      if (!accepted) {
+        failed();
+        return;
+      }
+      this.accepted.add(uuid);
+      void this.showSuccessMsg(
+        mobile ? S.current.success_mobile_otp_verified : S.current.success_email_otp_verified,
+      );
+    }
     if (mobile && this.userType() !== RegistrationUserType.freelancer) {
       this.add(new EmailOtpRequested(false));
     } else {
@@ -303,6 +318,8 @@ export class RegistrationBloc extends QivBloc<RegistrationEvent, RegistrationSta
       emit(this.state.copyWith({ status: RegistrationStatus.userCreated }));
     } else {
       emit(this.state.copyWith({ status: RegistrationStatus.userCreationFailed }));
+      // Staff still see a code page: its verify press is seen again, and asks again.
+      this.otpBloc.add(new VerifyOtpFailed());
     }
   }
 }
