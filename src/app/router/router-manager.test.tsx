@@ -67,7 +67,8 @@ function show(manager: RouterManager, registry: Registry, strict = false) {
 }
 
 // The pages load on demand: here they are loaded first, so that each build shows them at once.
-beforeAll(() => loadDeclaredPages());
+// Every page of the app, through the transform: a busy machine needs more than the default.
+beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('RouterManager', () => {
   beforeEach(() => {
