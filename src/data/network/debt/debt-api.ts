@@ -1,11 +1,18 @@
 // The partner's debt on the main client.
 import type { JsonValue } from '../../../domain/base/json/json-value';
 import type { DebtRepository } from '../../../domain/debt/debt-repository';
+import { Debt } from '../../../domain/debt/model/debt';
 import type { UpdatePaymentMethodRequest } from '../../../domain/debt/model/update-payment-method-request';
 import type { DioClient } from '../core/dio-client';
 
 export class DebtApi implements DebtRepository {
   constructor(private readonly client: DioClient) {}
+
+  getDebt(agentId: string): Promise<Debt | undefined> {
+    return this.client.postRequest('/v1/shipment/getAgentDeliveredShipment', Debt.fromFirstOfList, {
+      data: { agent_id: agentId },
+    });
+  }
 
   updatePaymentMethod(request: UpdatePaymentMethodRequest): Promise<boolean> {
     return this.client.postRequest('/v1/payment/updateDuePaymentStatus', (_: JsonValue) => true, {
