@@ -38,7 +38,9 @@ export class MyWalletModule extends InjectableModule {
     this.safeRegisterSingleton(
       myWalletBlocToken,
       () =>
-        new MyWalletBloc(reg, () => reg.get(encryptedStorageToken).get(EncryptedStorageKeys.userId)),
+        new MyWalletBloc(reg, () =>
+          reg.get(encryptedStorageToken).get(EncryptedStorageKeys.userId),
+        ),
     );
   }
 

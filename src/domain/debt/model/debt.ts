@@ -2,10 +2,20 @@
 // state of its payment.
 import Decimal from 'decimal.js';
 import { DecimalConverter, IntToString } from '../../base/json/converters';
-import { optionalObjectList, optionalText, strictText, withDefault } from '../../base/json/json-fields';
+import {
+  optionalObjectList,
+  optionalText,
+  strictText,
+  withDefault,
+} from '../../base/json/json-fields';
 import type { JsonField } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
-import { asJsonList, asJsonObject, type JsonObject, type JsonValue } from '../../base/json/json-value';
+import {
+  asJsonList,
+  asJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../base/json/json-value';
 import { PaymentMethod, paymentMethodWire } from '../../payment/payment-method';
 import { TransactionStatus, transactionStatusWire } from '../../payment/payment-types';
 import { Shipment } from '../../shipments/model/shipment';
@@ -47,7 +57,10 @@ export class Debt extends jsonRecord('Debt', {
 }) {
   static fromJson(json: JsonObject): Debt {
     const fields = Debt.readFields(json);
-    return new Debt({ ...fields, shipments: fields.shipments && Object.freeze([...fields.shipments]) });
+    return new Debt({
+      ...fields,
+      shipments: fields.shipments && Object.freeze([...fields.shipments]),
+    });
   }
 
   /** The first element of the answer's list; an empty list is no debt. */

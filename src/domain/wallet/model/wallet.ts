@@ -4,7 +4,13 @@ import Decimal from 'decimal.js';
 import { DecimalConverter } from '../../base/json/converters';
 import { listOf, text, withDefault } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
-import { asJsonList, asJsonObject, JsonTypeError, type JsonObject, type JsonValue } from '../../base/json/json-value';
+import {
+  asJsonList,
+  asJsonObject,
+  JsonTypeError,
+  type JsonObject,
+  type JsonValue,
+} from '../../base/json/json-value';
 
 const amount = (key: string) => withDefault(key, DecimalConverter, new Decimal(0));
 
@@ -32,7 +38,10 @@ export class Wallet extends jsonRecord('Wallet', {
 }) {
   static fromJson(json: JsonObject): Wallet {
     const fields = Wallet.readFields(json);
-    return new Wallet({ ...fields, commissionHistory: Object.freeze([...fields.commissionHistory]) });
+    return new Wallet({
+      ...fields,
+      commissionHistory: Object.freeze([...fields.commissionHistory]),
+    });
   }
 
   /** The first element of the answer's list; an empty list fails. */

@@ -38,6 +38,11 @@ export class DebtState {
     );
   }
 
+  /** Only to itself: a copy with the same fields is still a new state. */
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
   toString(): string {
     return (
       `DebtState(status: ${this.status}, debt: ${this.debt ? `${this.debt.totalDue.toFixed()} due` : 'null'}, ` +

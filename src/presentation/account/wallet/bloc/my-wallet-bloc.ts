@@ -2,10 +2,16 @@
 // page (shared with the commissions page) and the cash-out of part of the balance.
 import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
 import { DateTimeUtil } from '../../../../app/helpers/extensions/date-time-util';
-import { walletCashOutUseCaseToken, walletReportUseCaseToken } from '../../../../app/di/wallet-tokens';
+import {
+  walletCashOutUseCaseToken,
+  walletReportUseCaseToken,
+} from '../../../../app/di/wallet-tokens';
 import type { Emitter } from '../../../../core/bloc';
 import { registry as processRegistry, type Registry } from '../../../../core/registry';
-import { WalletCashOutRequest, WalletReportRequest } from '../../../../domain/wallet/model/wallet-requests';
+import {
+  WalletCashOutRequest,
+  WalletReportRequest,
+} from '../../../../domain/wallet/model/wallet-requests';
 import {
   WalletCashOutRequested,
   WalletReportRequested,

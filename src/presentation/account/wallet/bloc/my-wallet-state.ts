@@ -27,7 +27,13 @@ export class MyWalletState {
     startDate: Date;
     endDate: Date;
   }): MyWalletState {
-    return new MyWalletState(WalletStatus.walletSuccess, wallet, startDate, endDate, this.failedReports);
+    return new MyWalletState(
+      WalletStatus.walletSuccess,
+      wallet,
+      startDate,
+      endDate,
+      this.failedReports,
+    );
   }
 
   /** The same figures, after a report that did not arrive. */
@@ -39,6 +45,11 @@ export class MyWalletState {
       this.endDate,
       this.failedReports + 1,
     );
+  }
+
+  /** Only to itself: a copy with the same fields is still a new state. */
+  equals(other: unknown): boolean {
+    return other === this;
   }
 
   toString(): string {
