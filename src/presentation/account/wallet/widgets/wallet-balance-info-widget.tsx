@@ -41,11 +41,14 @@ export function CurrentBalanceAmountWidget() {
         </div>
       </div>
       {balance?.greaterThan(0) && (
-        <QivButton
-          type={QivButtonType.outlined}
-          label={s.transfer}
-          onPressed={() => transfer(balance)}
-        />
+        <div className="qiv-wallet-balance__transfer">
+          <QivButton
+            type={QivButtonType.outlined}
+            label={s.transfer}
+            height={40}
+            onPressed={() => transfer(balance)}
+          />
+        </div>
       )}
     </div>
   );
