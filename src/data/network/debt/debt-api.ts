@@ -8,10 +8,14 @@ import type { DioClient } from '../core/dio-client';
 export class DebtApi implements DebtRepository {
   constructor(private readonly client: DioClient) {}
 
-  getDebt(agentId: string): Promise<Debt | undefined> {
-    return this.client.postRequest('/v1/shipment/getAgentDeliveredShipment', Debt.fromFirstOfList, {
-      data: { agent_id: agentId },
-    });
+  /** An empty answer is an answer too (no debt): the reader wraps it, so it is not taken as none. */
+  async getDebt(agentId: string): Promise<Debt | undefined> {
+    const { debt } = await this.client.postRequest(
+      '/v1/shipment/getAgentDeliveredShipment',
+      (json: JsonValue) => ({ debt: Debt.fromFirstOfList(json) }),
+      { data: { agent_id: agentId } },
+    );
+    return debt;
   }
 
   updatePaymentMethod(request: UpdatePaymentMethodRequest): Promise<boolean> {

@@ -35,6 +35,10 @@ export function isPayable(debt: Debt | undefined): debt is Debt {
   return debt !== undefined && (debt.orderNum ?? '') !== '' && debt.totalDue.greaterThan(0);
 }
 
+/** A payment link of the debt is out and not yet paid. */
+const linkSent = (debt: Debt) =>
+  debt.status === TransactionStatus.inProgress && debt.paymentMethod === PaymentMethod.link;
+
 type DebtEmitter = Emitter<DebtState>;
 
 export class DebtBloc extends QivBloc<DebtEvent, DebtState> {
@@ -64,6 +68,11 @@ export class DebtBloc extends QivBloc<DebtEvent, DebtState> {
   }
 
   private async onRequested(emit: DebtEmitter): Promise<void> {
+    await this.load(emit);
+  }
+
+  /** Loads the debt; an empty answer is no debt, a failure keeps the debt shown. */
+  private async load(emit: DebtEmitter): Promise<boolean> {
     const userId = this.storedUserId();
     let loaded = false;
     const debt = await this.safeExecute(
@@ -74,8 +83,7 @@ export class DebtBloc extends QivBloc<DebtEvent, DebtState> {
       },
       { showLoading: true, showError: true },
     );
-    if (this.isClosed) return;
-    // An empty answer is no debt; a failure keeps the debt shown.
+    if (this.isClosed) return false;
     emit(
       loaded
         ? this.state.copyWith({
@@ -85,14 +93,18 @@ export class DebtBloc extends QivBloc<DebtEvent, DebtState> {
           })
         : this.state.copyWith({ status: DebtStatus.loaded }),
     );
+    return loaded;
   }
 
-  private onPaymentRequested(emit: DebtEmitter): void {
-    const debt = this.state.debt;
-    if (this.state.awaitingReload || !isPayable(debt)) {
+  private async onPaymentRequested(emit: DebtEmitter): Promise<void> {
+    if (this.state.awaitingReload || !isPayable(this.state.debt)) {
       this.logger.info('No payment starts: the debt is not payable now');
       return;
     }
+    // A link already sent is checked first: a link paid meanwhile is not sent again.
+    if (linkSent(this.state.debt) && !(await this.load(emit))) return;
+    const debt = this.state.debt;
+    if (!isPayable(debt)) return;
     emit(this.state.copyWith({ payWith: [] }));
     emit(this.state.copyWith({ payWith: debtPaymentMethods(debt) }));
   }
