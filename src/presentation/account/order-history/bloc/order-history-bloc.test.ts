@@ -113,7 +113,7 @@ describe('OrderHistoryBloc', () => {
         2,
         false,
       ]);
-      expect(feedback.calls).toContain('error: Down');
+      expect(feedback.calls.filter((c) => c.startsWith('error:'))).toHaveLength(1);
       fail = false;
       bloc.add(new HistoryRequested());
       await settle();
