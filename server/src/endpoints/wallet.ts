@@ -15,6 +15,9 @@ const refuse = (message: string): never => {
   throw new EnvelopeError('400', message);
 };
 
+/** The partners' days are Riyadh's (UTC+3, no daylight saving): the months are counted there. */
+export const riyadhOffsetMs = 3 * 3600_000;
+
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 const amountPattern = /^\d+(\.\d{1,2})?$/;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -34,7 +37,7 @@ function balanceRow(store: Store, user: User): Row {
   return row;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of a commission row: its day of its month, never after now. */
+/** "yyyy-MM-dd HH:mm:ss" of a commission row: its day of its month, never after now (Riyadh's). */
 function postedAt(row: Row, now: Date): string {
   const at = new Date(
     Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + Number(row.month_offset ?? 0), 1, 10),
@@ -58,7 +61,7 @@ export const walletEndpoints: Endpoint[] = [
       checkUser(user, req.body.user_id);
       const { from_date: from, to_date: to } = req.body;
       if (!datePattern.test(from) || !datePattern.test(to)) refuse('Dates are yyyy-MM-dd');
-      const now = new Date(req.store.now());
+      const now = new Date(req.store.now() + riyadhOffsetMs);
       const history = req.store
         .collection<Row>('wallet-commissions')
         .filter((r) => r.user_id === user.user_id)
