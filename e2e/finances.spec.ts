@@ -4,11 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoPartner, storeSession } from './session';
 
-declare global {
-  interface Window {
-    qivTerminalSimulator: { script(outcome: Record<string, string>): void };
-  }
-}
+// `window.qivTerminalSimulator` is declared with the payment account's flows.
 
 async function signIn(page: Page, { english = false } = {}) {
   if (english) {

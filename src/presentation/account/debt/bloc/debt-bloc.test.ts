@@ -47,7 +47,7 @@ class FakePayments extends Bloc<never, PaymentState> {
 }
 
 function setUp({
-  answers = [owed] as (Debt | undefined | Error)[],
+  answers = [owed] as (Debt | undefined | ApiException)[],
   userId = '1001' as string | undefined,
   previous = undefined as PaymentTransaction | undefined,
 } = {}) {
@@ -66,7 +66,7 @@ function setUp({
     execute: async (id: string | undefined) => {
       asked.push(id);
       const next = answers.length > 1 ? answers.shift() : answers[0];
-      if (next instanceof ApiException || next instanceof Error) throw next;
+      if (next instanceof ApiException) throw next;
       return next;
     },
   } as never);
