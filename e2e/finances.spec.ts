@@ -150,6 +150,16 @@ test('the wallet: a cash-out above the balance refused, one below taken, the mon
   await page.getByRole('button', { name: 'سابق', exact: true }).click();
   await expect(page.locator('.qiv-wallet .qiv-commission')).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'عرض الكل' })).toHaveCount(0);
+
+  // A month whose report fails: the picker goes back to the month whose figures are shown.
+  const shownMonth = page.locator('.qiv-month-picker__months');
+  const before = await shownMonth.textContent();
+  await backend.fail('/v1/user/getMyCommissions', { kind: 'status', status: 500 });
+  const failed = page.waitForResponse((r) => r.url().endsWith('/v1/user/getMyCommissions'));
+  await page.getByRole('button', { name: 'التالي', exact: true }).click();
+  await failed;
+  await expect(shownMonth).toHaveText(before!);
+  await expect(page.locator('.qiv-wallet .qiv-commission')).toHaveCount(2);
 });
 
 test('the order history scrolled to its last page, then refreshed from the first', async ({

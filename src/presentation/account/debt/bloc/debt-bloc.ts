@@ -12,7 +12,7 @@ import { PaymentMethod } from '../../../../domain/payment/payment-method';
 import { PaymentFor, TransactionStatus } from '../../../../domain/payment/payment-types';
 import { S } from '../../../../generated/l10n';
 import { paymentBlocToken } from '../../../../shared/payment/bloc/payment-bloc';
-import { PaymentStatus } from '../../../../shared/payment/bloc/payment-state';
+import { PaymentStatus, type PaymentState } from '../../../../shared/payment/bloc/payment-state';
 import {
   DebtPaymentAcquired,
   DebtPaymentRequested,
@@ -41,6 +41,10 @@ const linkSent = (debt: Debt) =>
 
 type DebtEmitter = Emitter<DebtState>;
 
+const none: { subscribe(listener: (s: PaymentState) => void): Unsubscribe } = {
+  subscribe: () => () => {},
+};
+
 export class DebtBloc extends QivBloc<DebtEvent, DebtState> {
   private readonly paymentSubscription: Unsubscribe;
 
@@ -56,9 +60,10 @@ export class DebtBloc extends QivBloc<DebtEvent, DebtState> {
 
     // The payment holder is app-wide and keeps its last transaction in every later state: only a
     // transaction that appears while this page is open, and pays this debt, is this page's.
-    const payments = registry.get(paymentBlocToken);
-    let seen = payments.state.paymentTransaction;
-    this.paymentSubscription = payments.stream.subscribe((s) => {
+    const payments = registry.getOrNull(paymentBlocToken);
+    if (!payments) this.logger.error('No payment holder is registered: no payment is followed');
+    let seen = payments?.state.paymentTransaction;
+    this.paymentSubscription = (payments?.stream ?? none).subscribe((s) => {
       const tx = s.paymentTransaction;
       if (s.status !== PaymentStatus.ready || tx === undefined || tx === seen) return;
       seen = tx;
