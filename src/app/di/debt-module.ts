@@ -26,11 +26,11 @@ export class DebtModule extends InjectableModule {
   override async inject(): Promise<void> {
     const reg = this.registry;
     if (!reg.isRegistered(debtRepositoryToken)) {
+      const client = reg.getOrNull(dioClientToken, DioClientType.qiv.instanceName);
+      // Without the main client (no app start) nothing can be asked: the load then fails.
+      if (!client) return;
       this.ownsRepository = true;
-      reg.registerSingleton(
-        debtRepositoryToken,
-        new DebtApi(reg.get(dioClientToken, DioClientType.qiv.instanceName)),
-      );
+      reg.registerSingleton(debtRepositoryToken, new DebtApi(client));
     }
     this.safeRegisterSingleton(
       getDebtUseCaseToken,
