@@ -152,13 +152,14 @@ test('the wallet: a cash-out above the balance refused, one below taken, the mon
   await expect(page.getByRole('button', { name: 'عرض الكل' })).toHaveCount(0);
 
   // A month whose report fails: the picker goes back to the month whose figures are shown.
-  const shownMonth = page.locator('.qiv-month-picker__months');
-  const before = await shownMonth.textContent();
+  const select = page.locator('.qiv-month-picker__months ion-select');
+  const shownMonth = () => select.evaluate((el) => (el as unknown as { value: string }).value);
+  const before = await shownMonth();
   await backend.fail('/v1/user/getMyCommissions', { kind: 'status', status: 500 });
   const failed = page.waitForResponse((r) => r.url().endsWith('/v1/user/getMyCommissions'));
   await page.getByRole('button', { name: 'التالي', exact: true }).click();
   await failed;
-  await expect(shownMonth).toHaveText(before!);
+  await expect.poll(shownMonth).toBe(before);
   await expect(page.locator('.qiv-wallet .qiv-commission')).toHaveCount(2);
 });
 
