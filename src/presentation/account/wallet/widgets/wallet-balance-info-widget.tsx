@@ -45,6 +45,7 @@ export function CurrentBalanceAmountWidget() {
           <QivButton
             type={QivButtonType.outlined}
             label={s.transfer}
+            width={96}
             height={40}
             onPressed={() => transfer(balance)}
           />
