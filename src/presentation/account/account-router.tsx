@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../app/bloc/user/user-session-port';
+import { custodyBlocToken } from '../../app/di/custody-tokens';
 import { DebtModule } from '../../app/di/debt-module';
 import type { InjectableModule } from '../../app/di/injectable-module';
 import { NotificationModule } from '../../app/di/notification-module';
@@ -17,8 +18,8 @@ import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
 import { UserModule } from '../../app/di/user-module';
 import { lazyPage } from '../../app/router/lazy-page';
-import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
-import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
+import { FeaturePlaceholderPage } from '../placeholder/placeholder-route';
+import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
 import { debtBlocToken } from '../../app/di/debt-tokens';
 import { orderHistoryBlocToken } from '../../app/di/order-history-tokens';
@@ -61,6 +62,7 @@ const pageBlocs: Record<string, readonly Token<unknown>[]> = {
   wallet: [myWalletBlocToken, userBlocToken],
   commissions: [myWalletBlocToken],
   ordersHistory: [orderHistoryBlocToken],
+  custody: [custodyBlocToken],
 };
 
 // The pages built so far; the others are placeholders until their features come.
@@ -72,6 +74,7 @@ const screens: Record<string, () => ReactNode> = {
   wallet: () => <MyWalletScreen />,
   commissions: () => <MyCommissionScreen />,
   ordersHistory: () => <OrdersHistoryScreen />,
+  custody: () => <CustodyScreen />,
 };
 
 const ProfileScreen = lazyPage(
@@ -106,6 +109,10 @@ const OrdersHistoryScreen = lazyPage(
 const DebtScreen = lazyPage(
   () => import('./debt/debt-screen'),
   (m) => m.DebtScreen,
+);
+const CustodyScreen = lazyPage(
+  () => import('./custody/custody-screen'),
+  (m) => m.CustodyScreen,
 );
 
 const NotificationScreen = lazyPage(
@@ -213,7 +220,7 @@ export class AccountRouter extends BaseRouter {
     scopeKey: string,
     create: (registry: Registry) => InjectableModule,
     name: string,
-    page: ReactNode = <FeaturePlaceholderScreen title={name} />,
+    page: ReactNode = <FeaturePlaceholderPage title={name} />,
   ): RoutePage {
     const module = create(this.registry);
     this.modules.push(module);
@@ -251,7 +258,7 @@ export class AccountRouter extends BaseRouter {
   private view(name: string): ReactNode {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, pageBlocs[name] ?? [])}>
-        {screens[name]?.() ?? <FeaturePlaceholderScreen title={name} />}
+        {screens[name]?.() ?? <FeaturePlaceholderPage title={name} />}
       </BlocProvider>
     );
   }
