@@ -26,6 +26,7 @@ import { TrackRouter } from '../../presentation/track/track-router';
 import { TrackModule } from '../di/track-module';
 import { achievementBlocToken } from '../bloc/achievement/achievement-bloc';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
+import { locationBlocToken } from '../bloc/location/location-bloc';
 import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
 import { BaseRouter } from './base-router';
@@ -63,6 +64,7 @@ const homeShellBlocs: readonly Token<unknown>[] = [
   customerChatBlocToken,
   appUpdateBlocToken,
   achievementBlocToken,
+  locationBlocToken,
 ];
 
 export class MainRouter extends BaseRouter {
