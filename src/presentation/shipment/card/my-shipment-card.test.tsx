@@ -99,7 +99,7 @@ describe('ShipmentDetailsWidget', () => {
 
 describe('ListedShipmentCard', () => {
   it.each([
-    ['a new shipment', st.newShipment, 'تعيين', true],
+    ['a new shipment', st.newShipment, 'إسناد', true],
     ['a delivered one', st.delivered, undefined, false],
   ])("%s: the holder's menu and main action", (_, statusCode, label, controls) => {
     const h = harness({ shipment: Shipment.create({ shipmentId: 'S1', statusCode }) });
