@@ -112,7 +112,11 @@ describe('ListedShipmentCard', () => {
     const c = within(screen.getByRole('article'));
     expect(document.querySelector('ion-button[aria-label="المزيد"]') !== null).toBe(controls);
     if (!label) return;
-    fireEvent.click(c.getByText(label).closest('ion-button')!);
+    const button = c
+      .getAllByText(label)
+      .map((e) => e.closest('ion-button'))
+      .find(Boolean);
+    fireEvent.click(button!);
     expect(added).toHaveBeenCalledWith(new ShipmentActionRequested());
   });
 });
