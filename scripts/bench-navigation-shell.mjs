@@ -185,8 +185,7 @@ try {
       `${after.timers.timeouts} (${before.timers.timeouts} before)`,
   );
   if (lostTaps > 0) console.log(`  taps that did not switch the tab at first: ${lostTaps}`);
-  if (outGrowth > 0.25 || after.timers.intervals > before.timers.intervals)
-    failed = true;
+  if (outGrowth > 0.25 || after.timers.intervals > before.timers.intervals) failed = true;
 } finally {
   await browser.close();
   server.kill();
