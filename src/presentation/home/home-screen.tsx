@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import { useBlocListener } from '../../app/bloc/base/use-bloc';
-import { locationBlocToken } from '../../app/bloc/location/location-bloc';
+import { locationBlocToken } from '../../app/di/location-tokens';
 import { rewardBlocToken, type RewardBloc } from '../../app/bloc/user/reward-bloc';
 import { userBlocToken, type UserBloc } from '../../app/bloc/user/user-bloc';
 import { UserStatus } from '../../app/bloc/user/user-state';
