@@ -3,6 +3,7 @@ import type { Endpoint } from './endpoint.ts';
 import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
 import { firstMileEndpoints } from './endpoints/first-mile.ts';
+import { leadsEndpoints } from './endpoints/leads.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { notificationsEndpoints } from './endpoints/notifications.ts';
 import { paymentsEndpoints } from './endpoints/payments.ts';
@@ -26,4 +27,5 @@ export const endpointTable: Endpoint[] = [
   ...trackEndpoints,
   ...firstMileEndpoints,
   ...paymentsEndpoints,
+  ...leadsEndpoints,
 ];
