@@ -11,8 +11,8 @@ import type {
   RejectLeadUseCase,
   SubmitLeadRequestUseCase,
 } from '../../domain/leads/use-cases/lead-use-cases';
-import type { CreateLeadBloc } from '../../presentation/leads/bloc/create-lead-bloc';
-import type { MyLeadsBloc } from '../../presentation/leads/my-leads/bloc/my-leads-bloc';
+import type { CreateLeadBloc } from '../../presentation/account/leads/bloc/create-lead-bloc';
+import type { MyLeadsBloc } from '../../presentation/account/leads/my-leads/bloc/my-leads-bloc';
 
 export const createLeadBlocToken = new Token<CreateLeadBloc>('CreateLeadBloc');
 export const myLeadsBlocToken = new Token<MyLeadsBloc>('MyLeadsBloc');
@@ -20,9 +20,7 @@ export const myLeadsBlocToken = new Token<MyLeadsBloc>('MyLeadsBloc');
 export const leadRemoteToken = new Token<LeadRemote>('LeadRemote');
 export const leadLocalToken = new Token<LeadLocal>('LeadLocal');
 export const leadRepositoryToken = new Token<LeadRepository>('LeadRepository');
-export const getLeadRegionsUseCaseToken = new Token<GetLeadRegionsUseCase>(
-  'GetLeadRegionsUseCase',
-);
+export const getLeadRegionsUseCaseToken = new Token<GetLeadRegionsUseCase>('GetLeadRegionsUseCase');
 export const getLeadRejectionReasonsUseCaseToken = new Token<GetLeadRejectionReasonsUseCase>(
   'GetLeadRejectionReasonsUseCase',
 );

@@ -20,6 +20,10 @@ import { lazyPage } from '../../app/router/lazy-page';
 import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
 import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
+import { createLeadBlocToken, myLeadsBlocToken } from '../../app/di/leads-tokens';
+import { Shipment } from '../../domain/shipments/model/shipment';
+import { QivShipment } from '../../shared/shipment/qiv-shipment';
+import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
 
 /** The value keys of the router's page scopes. */
 export const AccountRouterKeys = {
@@ -54,6 +58,9 @@ const pageBlocs: Record<string, readonly Token<unknown>[]> = {
   notifications: [notificationBlocToken],
   paymentSetting: [paymentBlocToken, userBlocToken],
   paymentTransactions: [paymentBlocToken, userBlocToken],
+  myLeads: [myLeadsBlocToken, userBlocToken],
+  createLead: [createLeadBlocToken],
+  leadOtp: [createLeadBlocToken],
 };
 
 // The pages built so far; the others are placeholders until their features come.
@@ -62,6 +69,7 @@ const screens: Record<string, () => ReactNode> = {
   profileChallenges: () => <ProfileChallengesScreen />,
   paymentSetting: () => <PaymentManagerScreen />,
   paymentTransactions: () => <PaymentTransactionsScreen />,
+  myLeads: () => <MyLeadsScreen />,
 };
 
 const ProfileScreen = lazyPage(
@@ -80,6 +88,26 @@ const PaymentTransactionsScreen = lazyPage(
   () => import('../../shared/payment/payment-transactions-screen'),
   (m) => m.PaymentTransactionsScreen,
 );
+
+const MyLeadsScreen = lazyPage(
+  () => import('./leads/my-leads/my-leads-screen'),
+  (m) => m.MyLeadsScreen,
+);
+const CreateLeadScreen = lazyPage(
+  () => import('./leads/create-lead/create-lead-screen'),
+  (m) => m.CreateLeadScreen,
+);
+const LeadOtpScreen = lazyPage(
+  () => import('./leads/lead-otp/lead-otp-screen'),
+  (m) => m.LeadOtpScreen,
+);
+
+/** The lead flow is raised for a shipment record, or a delivered one in its holder. */
+function leadShipmentOf(extra: unknown): Shipment | undefined {
+  if (extra instanceof Shipment) return extra;
+  if (extra instanceof QivShipment) return extra.shipment;
+  return undefined;
+}
 
 const NotificationScreen = lazyPage(
   () => import('./notifications/notification-screen'),
@@ -139,8 +167,28 @@ export class AccountRouter extends BaseRouter {
       this.page('myLeads', {
         scopeKey: k.myLeadsScreenKey,
         routes: [
-          this.page('createLead', { scopeKey: k.createLeadScreenKey }),
-          this.page('leadOtp', { scopeKey: k.leadOtpKey, transition: slideUp }),
+          new GoRoute({
+            path: 'createLead',
+            name: 'createLead',
+            redirect: this.needsHomeShell,
+            pageBuilder: ({ extra }) =>
+              slide(
+                <RouterScope scopeKey={k.createLeadScreenKey}>
+                  {this.view('createLead', <CreateLeadScreen shipment={leadShipmentOf(extra)} />)}
+                </RouterScope>,
+              ),
+          }),
+          new GoRoute({
+            path: 'leadOtp',
+            name: 'leadOtp',
+            redirect: this.needsHomeShell,
+            pageBuilder: () =>
+              slideUp(
+                <RouterScope scopeKey={k.leadOtpKey}>
+                  {this.view('leadOtp', this.withLeadCode(<LeadOtpScreen />))}
+                </RouterScope>,
+              ),
+          }),
         ],
       }),
     ];
@@ -218,10 +266,16 @@ export class AccountRouter extends BaseRouter {
     );
   }
 
-  private view(name: string): ReactNode {
+  /** The lead module's own code holder, registered under its name. */
+  private withLeadCode(screen: ReactNode): ReactNode {
+    const code = this.registry.getOrNull(otpBlocToken, OtpScope.leadScope);
+    return <BlocProvider blocs={code ? [[otpBlocToken, code]] : []}>{screen}</BlocProvider>;
+  }
+
+  private view(name: string, screen?: ReactNode): ReactNode {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, pageBlocs[name] ?? [])}>
-        {screens[name]?.() ?? <FeaturePlaceholderScreen title={name} />}
+        {screen ?? screens[name]?.() ?? <FeaturePlaceholderScreen title={name} />}
       </BlocProvider>
     );
   }

@@ -1,5 +1,5 @@
-import { givenFields } from '../../../../app/helpers/optional';
-import type { Lead } from '../../../../domain/leads/model/lead';
+import { givenFields } from '../../../../../app/helpers/optional';
+import type { Lead } from '../../../../../domain/leads/model/lead';
 
 export enum MyLeadsStatus {
   unknown = 'unknown',

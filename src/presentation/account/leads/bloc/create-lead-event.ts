@@ -1,8 +1,8 @@
-import type { ImageSource } from '../../../platform/media-picker/media-picker';
-import type { LeadOffer } from '../../../domain/leads/model/lead-offer';
-import type { LeadRejectionReason } from '../../../domain/leads/model/lead-rejection-reason';
-import type { LeadCustomerInfo, LeadPlateInfo } from '../../../domain/leads/model/lead-requests';
-import type { Shipment } from '../../../domain/shipments/model/shipment';
+import type { ImageSource } from '../../../../platform/media-picker/media-picker';
+import type { LeadOffer } from '../../../../domain/leads/model/lead-offer';
+import type { LeadRejectionReason } from '../../../../domain/leads/model/lead-rejection-reason';
+import type { LeadCustomerInfo, LeadPlateInfo } from '../../../../domain/leads/model/lead-requests';
+import type { Shipment } from '../../../../domain/shipments/model/shipment';
 
 export abstract class CreateLeadEvent {}
 

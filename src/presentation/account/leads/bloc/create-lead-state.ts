@@ -1,10 +1,10 @@
-import { givenFields } from '../../../app/helpers/optional';
-import type { LocalFile } from '../../../domain/chat/chat-repository';
-import type { LeadOffer } from '../../../domain/leads/model/lead-offer';
-import type { LeadRegion } from '../../../domain/leads/model/lead-region';
-import type { LeadRejectionReason } from '../../../domain/leads/model/lead-rejection-reason';
-import type { LeadCustomerInfo, LeadPlateInfo } from '../../../domain/leads/model/lead-requests';
-import type { Shipment } from '../../../domain/shipments/model/shipment';
+import { givenFields } from '../../../../app/helpers/optional';
+import type { LocalFile } from '../../../../domain/chat/chat-repository';
+import type { LeadOffer } from '../../../../domain/leads/model/lead-offer';
+import type { LeadRegion } from '../../../../domain/leads/model/lead-region';
+import type { LeadRejectionReason } from '../../../../domain/leads/model/lead-rejection-reason';
+import type { LeadCustomerInfo, LeadPlateInfo } from '../../../../domain/leads/model/lead-requests';
+import type { Shipment } from '../../../../domain/shipments/model/shipment';
 
 export enum CreateLeadStatus {
   unknown = 'unknown',

@@ -1,12 +1,12 @@
 // The partner's leads, split into open and cancelled, and the tracking of one of them.
 import { createElement } from 'react';
-import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
+import { QivBloc } from '../../../../../app/bloc/base/qiv-bloc';
 import {
   getLeadCommissionsUseCaseToken,
   getLeadRequestsUseCaseToken,
-} from '../../../../app/di/leads-tokens';
-import { registry as processRegistry, type Registry } from '../../../../core/registry';
-import { LeadStatus } from '../../../../domain/leads/model/lead-status';
+} from '../../../../../app/di/leads-tokens';
+import { registry as processRegistry, type Registry } from '../../../../../core/registry';
+import { LeadStatus } from '../../../../../domain/leads/model/lead-status';
 import {
   LeadCommissionsRequested,
   MyLeadsRequested,
@@ -43,7 +43,7 @@ export class MyLeadsBloc extends QivBloc<MyLeadsEvent, MyLeadsState> {
       );
       if (!steps || steps.length === 0) return this.showErrorMsg(noTrackingMessage);
       // The sheet's view loads with the first tracking, not with the home shell.
-      const { LeadTrackBottomSheet } = await import('../lead-track-bottom-sheet');
+      const { LeadTrackBottomSheet } = await import('../../lead-track-bottom-sheet');
       await this.showConfirmationSheet(createElement(LeadTrackBottomSheet, { steps }));
     });
   }

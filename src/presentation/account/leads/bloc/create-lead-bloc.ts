@@ -1,26 +1,26 @@
 // The state holder of the create-lead flow: the offers, regions and reasons, the chosen offer,
 // plate photo and customer, the upload and the submission; also the decline after a delivery.
 // One instance lives with the home shell; the create-lead pages and the delivery flow share it.
-import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
-import { connectivitySourceToken } from '../../../app/helpers/connectivity-service';
-import { uploadMultimediaUseCaseToken } from '../../../app/di/chat-tokens';
+import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
+import { connectivitySourceToken } from '../../../../app/helpers/connectivity-service';
+import { uploadMultimediaUseCaseToken } from '../../../../app/di/chat-tokens';
 import {
   getLeadOffersUseCaseToken,
   getLeadRegionsUseCaseToken,
   getLeadRejectionReasonsUseCaseToken,
   rejectLeadUseCaseToken,
   submitLeadRequestUseCaseToken,
-} from '../../../app/di/leads-tokens';
-import { jpegEncoderToken, mediaPickerToken } from '../../../app/di/media-tokens';
-import type { Emitter } from '../../../core/bloc';
-import { registry as processRegistry, type Registry } from '../../../core/registry';
+} from '../../../../app/di/leads-tokens';
+import { jpegEncoderToken, mediaPickerToken } from '../../../../app/di/media-tokens';
+import type { Emitter } from '../../../../core/bloc';
+import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import {
   LeadCustomerInfo,
   RejectLeadRequest,
   SubmitLeadRequest,
-} from '../../../domain/leads/model/lead-requests';
-import { S } from '../../../generated/l10n';
-import type { Shipment } from '../../../domain/shipments/model/shipment';
+} from '../../../../domain/leads/model/lead-requests';
+import { S } from '../../../../generated/l10n';
+import type { Shipment } from '../../../../domain/shipments/model/shipment';
 import {
   LeadCreationCancelled,
   LeadCustomerInfoSubmitted,
