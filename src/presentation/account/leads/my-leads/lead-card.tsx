@@ -8,6 +8,7 @@ import { useS } from '../../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../../../component/button/qiv-button';
 import { DividerStyle, QivDivider } from '../../../component/divider/qiv-divider';
 import { NetworkImageView } from '../../../component/image/network-image-view';
+import { EdgeInsets } from '../../../component/theme/edge-insets';
 import { cssColor } from '../../../component/theme/kit-theme';
 import { leadCardLook } from './lead-card-look';
 import './my-leads.css';
@@ -17,6 +18,12 @@ export interface LeadCardProps {
   onSubmit: (lead: Lead) => void;
   onTrack: (lead: Lead) => void;
 }
+
+// A small button, as wide as its label.
+const actionButton = {
+  padding: EdgeInsets.symmetric({ horizontal: 14 }),
+  textStyle: { fontSize: 13 },
+};
 
 function OfferBadge() {
   return (
@@ -63,7 +70,7 @@ export function LeadCard({ lead, onSubmit, onTrack }: LeadCardProps) {
           <QivButton
             type={QivButtonType.filled}
             label={s.submit_lead_opportunity}
-            height={30}
+            {...actionButton}
             onPressed={() => onSubmit(lead)}
           />
         )}
@@ -71,7 +78,7 @@ export function LeadCard({ lead, onSubmit, onTrack }: LeadCardProps) {
           <QivButton
             type={QivButtonType.outlined}
             label={s.track}
-            height={30}
+            {...actionButton}
             onPressed={() => onTrack(lead)}
           />
         )}
