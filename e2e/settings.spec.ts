@@ -38,7 +38,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(sections.locator('h2')).toHaveText(
       (['orders', 'finance', 'other'] as const).map((k) => text(k, language)),
     );
-    // The demo partner raises no leads and has no card terminal: two rows each.
+    // Built on a direct start before the partner's record arrives (so without his leads row),
+    // and he has no card terminal: two rows each.
     await expect(sections.nth(0).locator('.qiv-settings__entry-title')).toHaveText([
       text('my_previous_orders', language),
       text('covenant', language),
