@@ -48,7 +48,10 @@ for (const language of ['ar', 'en'] as const) {
     await expect(cards(page).nth(1)).toContainText('LR-20461');
     await expect(cards(page).nth(1)).toContainText('5/11/2026');
 
-    await cards(page).nth(1).getByRole('button', { name: text('track', language) }).click();
+    await cards(page)
+      .nth(1)
+      .getByRole('button', { name: text('track', language) })
+      .click();
     const sheet = page.locator('.qiv-lead-track');
     await expect(sheet.getByText(text('track_your_lead', language))).toBeVisible();
     await expect(sheet.getByText('تم الإنشاء')).toBeVisible();
@@ -138,7 +141,10 @@ test('an offer without a plate skips the plate page, and back walks the steps (e
 }) => {
   const language = 'en';
   await openMyLeads(page, language);
-  await page.getByRole('button', { name: text('submit_lead_opportunity', language) }).last().click();
+  await page
+    .getByRole('button', { name: text('submit_lead_opportunity', language) })
+    .last()
+    .click();
   await page.locator('.qiv-lead-offer').nth(1).click();
   await expect(page.getByText(text('customer_info', language)).first()).toBeVisible();
   await expect(page.getByText(text('select_plate_type', language))).toHaveCount(0);
@@ -153,7 +159,10 @@ test('an offer without a plate skips the plate page, and back walks the steps (e
   await expect(page.getByText(text('no_lead_opportunities', language))).toHaveCount(0);
   await expect(cards(page).first()).toBeVisible();
   // Leaving from the first step cleared the flow: no offer is selected on the next visit.
-  await page.getByRole('button', { name: text('submit_lead_opportunity', language) }).last().click();
+  await page
+    .getByRole('button', { name: text('submit_lead_opportunity', language) })
+    .last()
+    .click();
   await expect(page.locator('.qiv-lead-offer')).toHaveCount(2);
   await expect(page.locator('.qiv-lead-offer--selected')).toHaveCount(0);
 });

@@ -102,9 +102,7 @@ describe('LeadCustomerInfo', () => {
 
   it('compares by identity and hides the national id and mobile in its text form', () => {
     const a = new LeadCustomerInfo('Ali', '0551112233', '1034567890', '1', 'R');
-    expect(a.equals(new LeadCustomerInfo('Ali', '0551112233', '1034567890', '1', 'R'))).toBe(
-      false,
-    );
+    expect(a.equals(new LeadCustomerInfo('Ali', '0551112233', '1034567890', '1', 'R'))).toBe(false);
     expect(String(a)).not.toMatch(/0551112233|1034567890/);
   });
 });
