@@ -230,5 +230,6 @@ describe('CreateLeadBloc', () => {
     b.bloc.add(event);
     await expect(event.outcome).resolves.toBe(taken);
     expect(b.feedback.calls).toContain(shown);
+    await expect(b.bloc.decline('5010', reason)).resolves.toBe(taken);
   });
 });

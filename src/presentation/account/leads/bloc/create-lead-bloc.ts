@@ -20,6 +20,7 @@ import {
   SubmitLeadRequest,
 } from '../../../../domain/leads/model/lead-requests';
 import { S } from '../../../../generated/l10n';
+import type { LeadRejectionReason } from '../../../../domain/leads/model/lead-rejection-reason';
 import type { Shipment } from '../../../../domain/shipments/model/shipment';
 import {
   LeadCreationCancelled,
@@ -111,6 +112,16 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
           this.add(new LeadInitialDataRequested(true));
         }
       }) ?? (() => {});
+  }
+
+  /**
+   * Declines the lead for a delivered shipment (a batch by its reference): true once the back end
+   * took it; false when it failed (the error is shown) or could not be sent.
+   */
+  decline(shipmentId: string, reason: LeadRejectionReason): Promise<boolean> {
+    const event = new LeadRejected(shipmentId, reason);
+    this.add(event);
+    return event.outcome;
   }
 
   get hasEmptyList(): boolean {
