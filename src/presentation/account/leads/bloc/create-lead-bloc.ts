@@ -71,7 +71,8 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
       emit(this.state.copyWith({ customerInfo: info, shipment: e.shipment }));
     });
     this.on(LeadCreationCancelled, (_, emit) => {
-      const { rejectionReasons, leadRegions, leadOffers } = this.state;
+      const { rejectionReasons, leadRegions, leadOffers, plateDraftImage } = this.state;
+      if (plateDraftImage) URL.revokeObjectURL(plateDraftImage.path);
       emit(new CreateLeadState({ rejectionReasons, leadRegions, leadOffers }));
     });
     this.on(LeadRejected, (e) => this.reject(e));
@@ -91,8 +92,13 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
     this.on(PhotographPlateRequested, async (e, emit) => {
       const picked = await this.registry.get(mediaPickerToken).pickImage(e.source);
       if (!picked) return;
+      const previous = this.state.plateDraftImage;
       const path = URL.createObjectURL(picked.blob);
       emit(this.state.copyWith({ plateDraftImage: { file: picked, path } }));
+      // A plate step already submitted keeps showing its own picture until it is sent again.
+      if (previous && previous.path !== this.state.plateInfo?.imagePath) {
+        URL.revokeObjectURL(previous.path);
+      }
     });
     this.on(PlateInfoSubmitted, async (e, emit) => {
       if (e.plateInfo.imagePath === '') return this.showErrorMsg(fillAllFieldsMessage);
