@@ -2,6 +2,7 @@
 import type { Endpoint } from './endpoint.ts';
 import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
+import { custodyEndpoints } from './endpoints/custody.ts';
 import { firstMileEndpoints } from './endpoints/first-mile.ts';
 import { leadsEndpoints } from './endpoints/leads.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
@@ -20,6 +21,7 @@ export const endpointTable: Endpoint[] = [
   ...pushEndpoints,
   ...lookupsEndpoints,
   ...shipmentsEndpoints,
+  ...custodyEndpoints,
   ...authEndpoints,
   ...userEndpoints,
   ...chatEndpoints,
