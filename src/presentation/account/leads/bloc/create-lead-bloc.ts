@@ -130,6 +130,11 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
     return event.outcome;
   }
 
+  /** Loads again the lists that are still empty (an offline start, a failed load). */
+  reloadEmptyLists(): void {
+    if (this.hasEmptyList) this.add(new LeadInitialDataRequested(true));
+  }
+
   get hasEmptyList(): boolean {
     const { rejectionReasons, leadRegions, leadOffers } = this.state;
     return rejectionReasons.length === 0 || leadRegions.length === 0 || leadOffers.length === 0;

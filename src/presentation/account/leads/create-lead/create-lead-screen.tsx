@@ -12,11 +12,7 @@ import { KitHostProvider, useKitFeedback, useKitNavigator } from '../../../compo
 import { PageController } from '../../../component/stepper/page-controller';
 import { QivStep } from '../../../component/stepper/qiv-step';
 import { QivStepper } from '../../../component/stepper/qiv-stepper';
-import {
-  LeadCreationCancelled,
-  LeadInitialDataRequested,
-  LeadWithShipmentInitiated,
-} from '../bloc/create-lead-event';
+import { LeadCreationCancelled, LeadWithShipmentInitiated } from '../bloc/create-lead-event';
 import { leadBackTarget } from './lead-back';
 import { ConfirmationStepWidget } from './steps/confirmation-step';
 import { CustomerInfoStepWidget } from './steps/customer-info-step';
@@ -35,7 +31,7 @@ export function CreateLeadScreen({ shipment }: { shipment?: Shipment }) {
   useEffect(() => {
     if (shipment) bloc.add(new LeadWithShipmentInitiated(shipment));
     // A list that an offline start or a failure left empty is asked for again.
-    if (bloc.hasEmptyList) bloc.add(new LeadInitialDataRequested(true));
+    bloc.reloadEmptyLists();
   }, [bloc, shipment]);
 
   /** Walks one step back; true when the screen is to close. */
