@@ -14,6 +14,7 @@ import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
 import { trackEndpoints } from './endpoints/track.ts';
 import { userEndpoints } from './endpoints/user.ts';
+import { walletEndpoints } from './endpoints/wallet.ts';
 
 export const endpointTable: Endpoint[] = [
   ...systemEndpoints,
@@ -30,4 +31,5 @@ export const endpointTable: Endpoint[] = [
   ...firstMileEndpoints,
   ...paymentsEndpoints,
   ...leadsEndpoints,
+  ...walletEndpoints,
 ];
