@@ -14,10 +14,11 @@ async function openMyLeads(page: Page, language: Language) {
   }
   await page.goto('/');
   await storeSession(page, demoPartner);
-  await page.goto('/');
   // The settings tab once the partner's record is in, so his leads row is listed.
+  const userInfo = page.waitForResponse((r) => r.url().endsWith('/v1/user/getUserInfo'));
+  await page.goto('/');
+  await userInfo;
   await expect(page.locator('.qiv-home__tab')).toHaveCount(4);
-  await page.waitForResponse((r) => r.url().endsWith('/v1/user/getUserInfo'));
   await page.locator('.qiv-home__tab').last().click();
   await page
     .locator('.qiv-settings__entry-title', { hasText: text('my_lead_opportunities', language) })
