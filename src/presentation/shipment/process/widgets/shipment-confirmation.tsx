@@ -25,7 +25,13 @@ export function confirmationRows(shipment: Shipment): ConfirmationRow[] {
   }));
 }
 
-export function ShipmentConfirmation({ shipment, message }: { shipment: Shipment; message: string }) {
+export function ShipmentConfirmation({
+  shipment,
+  message,
+}: {
+  shipment: Shipment;
+  message: string;
+}) {
   const rows = confirmationRows(shipment);
   return (
     <div className="qiv-process-content">

@@ -28,7 +28,10 @@ export function ShipmentSelectBranch({ branches, onBranchSelected }: ShipmentSel
         padding={EdgeInsets.all(16)}
         child={
           <>
-            <h2 className="qiv-process-content__title" style={textCss(textTheme.titleLarge, { color: kitColors.primary })}>
+            <h2
+              className="qiv-process-content__title"
+              style={textCss(textTheme.titleLarge, { color: kitColors.primary })}
+            >
               {s.select_branch}
             </h2>
             <IonRadioGroup value={selected}>

@@ -63,9 +63,7 @@ export function ShipmentSurveyItem({
   return (
     <li className="qiv-survey-item" data-mandatory={item.mandatory}>
       <div className="qiv-survey-item__row">
-        {item.mandatory && (
-          <IonIcon icon={medical} className="qiv-survey-item__mark" aria-hidden />
-        )}
+        {item.mandatory && <IonIcon icon={medical} className="qiv-survey-item__mark" aria-hidden />}
         <span className="qiv-survey-item__title">{item.title}</span>
         {!text && (
           <QivCheckBox
