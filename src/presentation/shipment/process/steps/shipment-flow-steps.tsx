@@ -155,7 +155,9 @@ export class DispatchShipmentSurveyStep extends QivStep {
           <SurveyBody
             start={() => ShipmentUtil.dispatchSurveyItems(shipment)}
             title={ShipmentUtil.dispatchCheckListTitle(shipment)}
-            onChanged={(items) => (lists.dispatchSurveyItems = items)}
+            onChanged={(items) => {
+              lists.dispatchSurveyItems = items;
+            }}
           />
         </StepListenerView>
       ),
@@ -177,7 +179,9 @@ function SurveyBody({
 }) {
   // The checklist shown again starts unanswered, and so does the list the check reads.
   const [items] = useState(start);
-  useEffect(() => onChanged([...items]), [items, onChanged]);
+  useEffect(() => {
+    onChanged([...items]);
+  }, [items, onChanged]);
   return (
     <ShipmentSurveyWidget
       surveyItems={items}
@@ -312,7 +316,9 @@ export class DeliveryShipmentSurveyStep extends QivStep {
           <SurveyBody
             start={() => ShipmentUtil.deliverySurveyItems(shipment)}
             title={ShipmentUtil.deliveryCheckListTitle(shipment)}
-            onChanged={(items) => (lists.deliverySurveyItems = items)}
+            onChanged={(items) => {
+              lists.deliverySurveyItems = items;
+            }}
           />
         </StepListenerView>
       ),
