@@ -7,7 +7,9 @@ import { SnackBarExtension } from '../../../../app/helpers/feedback/feedback-ext
 import { useNavigatorHandle } from '../../../../app/router/core/router-context';
 import { BranchItems } from '../../../../domain/shipments/model/branch-items';
 import type { Shipment } from '../../../../domain/shipments/model/shipment';
+import type { ShipmentItemSetSerial } from '../../../../domain/shipments/model/shipment-requests';
 import { ShipmentUtil } from '../../../../domain/shipments/model/shipment-util';
+import type { SurveyItems } from '../../../../domain/shipments/model/survey-items';
 import { S } from '../../../../generated/l10n';
 import {
   DeliverShipmentRequested,
@@ -16,6 +18,7 @@ import {
   SetSerialShipmentItemsRequested,
   ShipmenSurveySubmitted,
   ShipmentDetailsRequested,
+  type ShipmentEvent,
 } from '../../../../shared/shipment/bloc/shipment-event';
 import {
   ShipmentProcessStepType as T,
@@ -80,6 +83,56 @@ function paymentStep(bloc: ReturnType<typeof useShipmentBloc>, shipment: Shipmen
 
 const useShipmentBloc = () => useProvidedBloc(shipmentBlocToken);
 
+/** What a page's next action does: the events to add, or the next page. */
+export type StepAction = readonly ShipmentEvent[] | 'nextPage';
+
+const runWith =
+  (bloc: { add(event: ShipmentEvent): void }, next: () => void) => (action: StepAction) => {
+    if (action === 'nextPage') next();
+    else for (const event of action) bloc.add(event);
+  };
+
+/**
+ * The next actions of the scan and checklist pages. Work the back end already has (this
+ * shipment scanned, the checklist in) is not sent again, since no reload would then move the page
+ * on: the page moves on at once.
+ */
+export const StepActions = {
+  dispatchScan(
+    step: ShipmentProcessStep,
+    opened: Shipment,
+    current: Shipment,
+    serials: readonly string[],
+  ): StepAction {
+    const left = ShipmentUtil.itemsIsRequireScanBeforeDispatch;
+    if (step.isDone || !left(opened) || !left(current)) return 'nextPage';
+    return [new ScanShipmentItemsRequested(serials)];
+  },
+
+  survey(step: ShipmentProcessStep, submitted: boolean, items: readonly SurveyItems[]): StepAction {
+    if (step.isDone || submitted) return 'nextPage';
+    return [new ShipmenSurveySubmitted(items)];
+  },
+
+  /** Both lists go, the scans then the serials; the page's listener waits for both. */
+  deliveryScan(
+    step: ShipmentProcessStep,
+    opened: Shipment,
+    current: Shipment,
+    serials: readonly string[],
+    setSerials: readonly ShipmentItemSetSerial[],
+  ): StepAction {
+    const needed =
+      ShipmentUtil.itemsIsRequireScanUponDelivery(opened) ||
+      ShipmentUtil.itemsIsRequireSetSerialForDelivery(opened);
+    if (step.isDone || !needed || deliveryScanDone(current)) return 'nextPage';
+    const events: ShipmentEvent[] = [];
+    if (serials.length > 0) events.push(new ScanShipmentItemsRequested(serials));
+    if (setSerials.length > 0) events.push(new SetSerialShipmentItemsRequested(setSerials));
+    return events;
+  },
+};
+
 export function DispatchShipmentStepper({
   pageController,
   shipment,
@@ -93,9 +146,8 @@ export function DispatchShipmentStepper({
   // Every page is built again when a branch is chosen: the scan list and the checklist restart.
   const pages = useMemo(() => {
     const next = () => pageController.nextPage();
-    // Work the back end already has (this branch scanned, the checklist in) is not sent again:
-    // no reload would move the page on.
     const current = () => bloc.state.shipment;
+    const run = runWith(bloc, next);
     const build = (step: ShipmentProcessStep): QivStep => {
       switch (step.type) {
         case T.branch:
@@ -120,17 +172,8 @@ export function DispatchShipmentStepper({
             branch: scanBranchOf(shipment, selectedBranch),
             lists,
             onCompleted: next,
-            onSubmit: (serials) => {
-              if (
-                !step.isDone &&
-                ShipmentUtil.itemsIsRequireScanBeforeDispatch(shipment) &&
-                ShipmentUtil.itemsIsRequireScanBeforeDispatch(current())
-              ) {
-                bloc.add(new ScanShipmentItemsRequested(serials));
-              } else {
-                next();
-              }
-            },
+            onSubmit: (serials) =>
+              run(StepActions.dispatchScan(step, shipment, current(), serials)),
           });
         case T.survay:
           return new DispatchShipmentSurveyStep({
@@ -138,10 +181,8 @@ export function DispatchShipmentStepper({
             shipment,
             lists,
             onCompleted: next,
-            onSubmit: (items) => {
-              if (step.isDone || current().checklistIsSubmittedForDispatch) next();
-              else bloc.add(new ShipmenSurveySubmitted(items));
-            },
+            onSubmit: (items) =>
+              run(StepActions.survey(step, current().checklistIsSubmittedForDispatch, items)),
           });
         case T.otp:
           return new DispatchShipmentOtpStep({ type: step.type, onCompleted: next });
@@ -166,6 +207,7 @@ export function DeliveryShipmentStepper({ pageController, shipment, steps }: Shi
   const pages = useMemo(() => {
     const next = () => pageController.nextPage();
     const current = () => bloc.state.shipment;
+    const run = runWith(bloc, next);
     const build = (step: ShipmentProcessStep): QivStep => {
       switch (step.type) {
         case T.scan:
@@ -174,18 +216,8 @@ export function DeliveryShipmentStepper({ pageController, shipment, steps }: Shi
             shipment,
             lists,
             onCompleted: next,
-            onSubmit: (serials, setSerials) => {
-              const needed =
-                ShipmentUtil.itemsIsRequireScanUponDelivery(shipment) ||
-                ShipmentUtil.itemsIsRequireSetSerialForDelivery(shipment);
-              // Both lists go: the scans, then the serials; the listener waits for both.
-              if (step.isDone || !needed || deliveryScanDone(current())) {
-                next();
-                return;
-              }
-              if (serials.length > 0) bloc.add(new ScanShipmentItemsRequested(serials));
-              if (setSerials.length > 0) bloc.add(new SetSerialShipmentItemsRequested(setSerials));
-            },
+            onSubmit: (serials, setSerials) =>
+              run(StepActions.deliveryScan(step, shipment, current(), serials, setSerials)),
           });
         case T.survay:
           return new DeliveryShipmentSurveyStep({
@@ -193,10 +225,8 @@ export function DeliveryShipmentStepper({ pageController, shipment, steps }: Shi
             shipment,
             lists,
             onCompleted: next,
-            onSubmit: (items) => {
-              if (step.isDone || current().checklistIsSubmittedForDelivery) next();
-              else bloc.add(new ShipmenSurveySubmitted(items));
-            },
+            onSubmit: (items) =>
+              run(StepActions.survey(step, current().checklistIsSubmittedForDelivery, items)),
           });
         case T.otp:
           return new DeliveryShipmentOtpStep({ type: step.type, onCompleted: next });
