@@ -8,7 +8,10 @@ import { demoPartner, storeSession } from './session';
 
 declare global {
   interface Window {
-    qivTerminalSimulator: { script(outcome: Record<string, string>): void };
+    qivTerminalSimulator: {
+      script(outcome: Record<string, string>): void;
+      pay(reference: string, amountMinor: number, outcome: string): Promise<void>;
+    };
   }
 }
 
