@@ -267,7 +267,10 @@ describe('every operation', () => {
     await api.sendCancelShipmentOtp('5007');
     await api.cancelShipment(new CancelShipmentRequest('5007', '123456'));
     expect((await received()).slice(1).map((r) => [r.path, r.body])).toEqual([
-      ['/v1/shipment/validateOTP', '{"shipment_id":"5006","otp":"123456","new_status":"delivered"}'],
+      [
+        '/v1/shipment/validateOTP',
+        '{"shipment_id":"5006","otp":"123456","new_status":"delivered"}',
+      ],
       ['/v1/shipment/sendOtpToCancelShipment', '{"shipment_id":"5007"}'],
       ['/v1/shipment/cancelShipmentByAgent', '{"shipment_id":"5007","otp":"123456"}'],
     ]);
