@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../app/bloc/user/user-session-port';
+import { custodyBlocToken } from '../../app/di/custody-tokens';
 import { DebtModule } from '../../app/di/debt-module';
 import type { InjectableModule } from '../../app/di/injectable-module';
 import { NotificationModule } from '../../app/di/notification-module';
@@ -54,6 +55,7 @@ const pageBlocs: Record<string, readonly Token<unknown>[]> = {
   notifications: [notificationBlocToken],
   paymentSetting: [paymentBlocToken, userBlocToken],
   paymentTransactions: [paymentBlocToken, userBlocToken],
+  custody: [custodyBlocToken],
 };
 
 // The pages built so far; the others are placeholders until their features come.
@@ -62,6 +64,7 @@ const screens: Record<string, () => ReactNode> = {
   profileChallenges: () => <ProfileChallengesScreen />,
   paymentSetting: () => <PaymentManagerScreen />,
   paymentTransactions: () => <PaymentTransactionsScreen />,
+  custody: () => <CustodyScreen />,
 };
 
 const ProfileScreen = lazyPage(
@@ -79,6 +82,11 @@ const PaymentManagerScreen = lazyPage(
 const PaymentTransactionsScreen = lazyPage(
   () => import('../../shared/payment/payment-transactions-screen'),
   (m) => m.PaymentTransactionsScreen,
+);
+
+const CustodyScreen = lazyPage(
+  () => import('./custody/custody-screen'),
+  (m) => m.CustodyScreen,
 );
 
 const NotificationScreen = lazyPage(

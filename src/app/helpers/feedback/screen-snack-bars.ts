@@ -6,6 +6,7 @@ import { useNavigatorHandle } from '../../router/core/router-context';
 import type { Timers } from './overlay-route';
 import {
   hideCurrentSnackBar,
+  openSnackBar,
   removeAllSnackBars,
   showSnackBar,
   SnackBarKind,
@@ -26,13 +27,22 @@ export class ScreenSnackBars {
     this.show(SnackBarKind.success, message, snackBarDurations[SnackBarKind.success]);
   }
 
-  /** The green bar with its own icon and a close button; it stays 30 seconds unless told. */
+  /**
+   * The green bar with its own icon and a close button; it stays 30 seconds unless told. Gives
+   * the bar's close, for when what it asks for has been done.
+   */
   showPrompt(
     message: string,
     icon: string,
     seconds = snackBarDurations[SnackBarKind.prompt],
-  ): void {
-    this.show(SnackBarKind.prompt, message, seconds, icon);
+  ): () => void {
+    if (!this.context) return () => {};
+    const { controller } = openSnackBar(this.context, SnackBarKind.prompt, message, {
+      seconds,
+      icon,
+      timers: this.timers,
+    });
+    return () => controller.close();
   }
 
   hideCurrent(): void {

@@ -127,12 +127,22 @@ export function showSnackBar(
   context: NavigatorHandle,
   kind: SnackBarKind,
   message: string,
+  options: { seconds?: number; timers?: Timers; icon?: string } = {},
+): Promise<void> {
+  return openSnackBar(context, kind, message, options).result;
+}
+
+/** As `showSnackBar`, with the bar's controller, so its owner can close that bar itself. */
+export function openSnackBar(
+  context: NavigatorHandle,
+  kind: SnackBarKind,
+  message: string,
   {
     seconds = snackBarDurations[kind],
     timers = systemTimers,
     icon,
   }: { seconds?: number; timers?: Timers; icon?: string } = {},
-): Promise<void> {
+): { controller: OverlayController<void>; result: Promise<void> } {
   const { controller, result } = openOverlay<void>(
     context,
     (c) => <SnackBarView controller={c} kind={kind} message={message} icon={icon} />,
@@ -147,7 +157,10 @@ export function showSnackBar(
     bars.splice(bars.indexOf(controller), 1);
   });
   const timer = timers.setTimeout(() => controller.close(), seconds * 1000);
-  return result.then(() => {
-    timers.clearTimeout(timer);
-  });
+  return {
+    controller,
+    result: result.then(() => {
+      timers.clearTimeout(timer);
+    }),
+  };
 }

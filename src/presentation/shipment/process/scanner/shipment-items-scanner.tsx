@@ -2,6 +2,8 @@
 // ticks and the items awaiting a serial from custody. It keeps its own copies of both lists from
 // the moment it is shown, answers every read at once (a buzz, a message) and reports its progress
 // to the step after each success; the step sends the serials when the partner moves on.
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSnackBars } from '../../../../app/helpers/feedback/screen-snack-bars';
 import type { CustodyShipment } from '../../../../domain/custody/model/custody-shipment';
@@ -66,9 +68,15 @@ export function ShipmentItemsScanner({
     setScanner(next);
   };
 
+  // The serial prompt on screen, if any: it goes when its serial is read or the scanner goes.
+  const closePrompt = useRef<() => void>(undefined);
+  const hidePrompt = () => {
+    closePrompt.current?.();
+    closePrompt.current = undefined;
+  };
   useEffect(
     () => () => {
-      latest.current.snackBars.hideCurrent();
+      hidePrompt();
       controller.dispose();
     },
     [controller],
@@ -84,10 +92,8 @@ export function ShipmentItemsScanner({
     } = latest.current;
     const outcome = current.current.read(codes, custody);
     const serialMode = current.current.selected !== undefined;
-    for (const message of outcome.messages) {
-      // The prompt goes before the report, as it no longer applies.
-      if (message.kind === 'serialAccepted') bars.hideCurrent();
-    }
+    // The prompt goes before the report, as it no longer applies.
+    if (outcome.messages.some((m) => m.kind === 'serialAccepted')) hidePrompt();
     if (outcome.report) {
       update(outcome.state);
       report(outcome.report);
@@ -100,7 +106,10 @@ export function ShipmentItemsScanner({
   const choose = (item: ShipmentItems) => {
     update(current.current.select(item));
     snackBars.removeAll();
-    snackBars.showPrompt(s.set_serial(item.itemName), Assets.icons.scanSerial.url);
+    closePrompt.current = snackBars.showPrompt(
+      s.set_serial(item.itemName),
+      Assets.icons.scanSerial.url,
+    );
   };
 
   // "size / done" in both titles, with the one count of the state.
@@ -176,7 +185,7 @@ function ScannerSection({
         onClick={() => setOpen((o) => !o)}
       >
         <span className="qiv-items-scanner__title">{title}</span>
-        <span className="qiv-items-scanner__chevron" aria-hidden />
+        <IonIcon className="qiv-items-scanner__chevron" icon={chevronDown} aria-hidden />
       </button>
       {open && <div className="qiv-items-scanner__rows">{children}</div>}
     </section>
