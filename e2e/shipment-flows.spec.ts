@@ -90,6 +90,9 @@ async function openOrders(page: Page, t: Texts) {
   await expect(page).toHaveURL(/\/shipments$/);
 }
 
+/** The global loader holds the system back (and covers the page) while it shows. */
+const loaderGone = (page: Page) => expect(page.locator('.qiv-global-loader')).toHaveCount(0);
+
 const card = (page: Page, id: string) => page.locator(`article[data-shipment-id="${id}"]`);
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 
@@ -231,10 +234,12 @@ test('a delivery paid by card: declined first, then approved, one charge (en)', 
   await page.getByRole('tab', { name: t.more }).click();
   await page.getByRole('list').getByText(t.paymentsApp).click();
   await page.getByRole('button', { name: t.setup }).click();
+  await loaderGone(page);
   await page.getByRole('button', { name: t.back }).click();
   await openOrders(page, t);
   await card(page, '5006').getByRole('button', { name: t.deliver }).click();
 
+  await loaderGone(page);
   await page.evaluate(() => window.qivTerminalSimulator.script({ purchase: 'declined' }));
   await page.getByRole('button', { name: t.digital }).click();
   await page.locator('ion-modal').getByText(t.paymentsApp, { exact: true }).click();
@@ -284,6 +289,7 @@ test('back pages over open steps only, then leaves; a reload in a flow lands on 
   await expect(page.getByPlaceholder(t.answer)).toBeVisible();
 
   // The scan step was open when the flow was planned: back shows it again.
+  await loaderGone(page);
   await page.getByRole('button', { name: t.back }).click();
   await expect(page.locator('.qiv-process-screen .qiv-scanner')).toBeVisible();
   await expect(page).toHaveURL(/proccess-shipment-items$/);
@@ -295,6 +301,7 @@ test('back pages over open steps only, then leaves; a reload in a flow lands on 
   await openOrders(page, t);
   await card(page, '5004').getByRole('button', { name: t.pick }).click();
   await expect(page.getByPlaceholder(t.answer)).toBeVisible();
+  await loaderGone(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/shipments$/);
   await expect(page.locator('.qiv-process-screen')).toHaveCount(0);
