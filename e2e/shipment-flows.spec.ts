@@ -1,7 +1,7 @@
 // The step-by-step flows from my orders, against the stand-in's shipment world: a pick-up with its
 // scans and checklist, deliveries with scans, serials from custody, the customer's code and the
-// payment (cash, or a card on the terminal simulator), a cancel with the customer's code, and a
-// reload in the middle of a flow.
+// payment (cash, or a card on the terminal simulator), the back rule, and a reload in the middle
+// of a flow.
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { demoPartner, storeSession } from './session';
@@ -253,26 +253,6 @@ test('a delivery paid by card: declined first, then approved, one charge (en)', 
   expect(await received('/v1/shipment/depositBySoftPOS')).toHaveLength(1);
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/shipments$/);
-});
-
-test('a cancel with the customer code closes the screen and the list forgets it', async ({
-  page,
-}) => {
-  const t = texts.ar;
-  await signedIn(page, 'ar');
-  await openOrders(page, t);
-  await card(page, '5005').getByRole('button', { name: t.more }).click();
-  await page.getByRole('listitem').getByText(t.cancelShipment).click();
-  await page.getByRole('button', { name: t.ok }).last().click();
-
-  await expect(page.getByRole('heading', { name: t.cancelTitle })).toBeVisible();
-  await expect(page.getByText(t.customerCode)).toBeVisible();
-  // The cancel page has neither a step header nor a next button.
-  await expect(page.getByRole('button', { name: t.next })).toHaveCount(0);
-  await page.locator('ion-input-otp input').first().fill('123456');
-  await page.getByRole('button', { name: t.verify }).click();
-  await expect(page).toHaveURL(/\/shipments$/);
-  await expect(card(page, '5005')).toHaveCount(0);
 });
 
 test('back pages over open steps only, then leaves; a reload in a flow lands on the map', async ({

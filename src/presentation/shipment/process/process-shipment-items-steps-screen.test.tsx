@@ -12,13 +12,22 @@ import { GoRoute } from '../../../app/router/core/routes';
 import { routerManagerToken } from '../../../app/router/router-manager-token';
 import type { RouterManager } from '../../../app/router/router-manager';
 import type { Shipment } from '../../../domain/shipments/model/shipment';
-import { ShipmentActionForStatus } from '../../../domain/shipments/model/shipment-requests';
+import {
+  CancelShipmentRequest,
+  ShipmentActionForStatus,
+} from '../../../domain/shipments/model/shipment-requests';
 import { ShipmentStatus } from '../../../domain/shipments/model/shipment-status';
 import { ShipmentDetails } from '../../../domain/shipments/use-cases/get-shipment-details-use-case';
 import { S } from '../../../generated/l10n';
 import { Localizations } from '../../../generated/l10n-scope';
 import { Locale } from '../../../generated/locale';
-import { ShipmentActionRequested } from '../../../shared/shipment/bloc/shipment-event';
+import {
+  MenuActionSelected,
+  ShipmentActionRequested,
+} from '../../../shared/shipment/bloc/shipment-event';
+import { ShipmentMenuActions } from '../../../domain/shipments/model/shipment-util';
+import { otpBlocToken } from '../../component/otp/otp-bloc';
+import { OtpCodeChanged, ValidateOtpRequested } from '../../component/otp/otp-event';
 import { harness, settle, shipment } from '../../../shared/shipment/bloc/shipment-test-harness';
 import { QivShipmentView } from '../../../shared/shipment/bloc/shipment-state';
 import { shipmentBlocToken } from '../../../shared/shipment/shipment-bloc-token';
@@ -45,17 +54,22 @@ async function mount({
   after = ShipmentStatus.delivered,
   canRaiseLeadAfterDelivery = false,
   offer,
+  action = ShipmentActionForStatus.delivery,
 }: {
   view?: QivShipmentView;
   after?: ShipmentStatus;
   canRaiseLeadAfterDelivery?: boolean;
   offer?: LeadOffer;
+  action?: ShipmentActionForStatus;
 } = {}) {
   const h = harness({ shipment: outForDelivery, view, user: { canRaiseLeadAfterDelivery } });
   if (offer) h.registry.registerSingleton(leadOfferToken, offer);
-  h.bloc.add(new ShipmentActionRequested());
+  const cancel = action === ShipmentActionForStatus.cancel;
+  h.bloc.add(
+    cancel ? new MenuActionSelected(ShipmentMenuActions.cancel) : new ShipmentActionRequested(),
+  );
   await settle();
-  expect(h.bloc.state.deliverySteps).toHaveLength(1);
+  expect(cancel ? h.bloc.state.cancelSteps : h.bloc.state.deliverySteps).toHaveLength(1);
   h.answers.details = (s: unknown) =>
     new ShipmentDetails((s as Shipment).copyWith({ statusCode: after }), [], []);
 
@@ -75,10 +89,11 @@ async function mount({
               blocs={[
                 [shipmentBlocToken, h.bloc],
                 [userBlocToken, h.user],
+                [otpBlocToken, h.otp],
               ]}
             >
               <ProcessShipmentItemsStepsScreen
-                action={ShipmentActionForStatus.delivery}
+                action={action}
                 registry={h.registry}
               />
             </BlocProvider>,
@@ -102,7 +117,7 @@ async function mount({
     void router.push('/process').then((r) => (result = r));
     await settle();
   });
-  await screen.findByText('Deliver Shipment #5007');
+  await screen.findByText(cancel ? 'Cancel Shipment #5007' : 'Deliver Shipment #5007');
   return { ...h, router, result: () => result };
 }
 
@@ -156,6 +171,24 @@ describe('the end of a flow', () => {
     const m = await mount({ view: QivShipmentView.map, after: ShipmentStatus.cancelled });
     await deliver();
     await waitFor(() => expect(m.router.location).toBe('/map'));
+    expect(screen.queryByText('Congrats!')).toBeNull();
+  });
+
+  it('a cancel shows only the code page, and the code that cancels closes the screen', async () => {
+    const m = await mount({
+      action: ShipmentActionForStatus.cancel,
+      after: ShipmentStatus.cancelled,
+    });
+    expect(screen.getByText('Enter the confirmation code sent to the customer')).toBeTruthy();
+    expect(document.querySelector('.qiv-stepper__header')).toBeNull();
+    expect(document.querySelector('.qiv-stepper__buttons .qiv-button')).toBeNull();
+    await act(async () => {
+      m.otp.add(new OtpCodeChanged('123456'));
+      m.otp.add(new ValidateOtpRequested());
+      await settle();
+    });
+    expect(m.named('cancel')).toEqual([new CancelShipmentRequest('5007', '123456')]);
+    await waitFor(() => expect(m.result()).toBe(true));
     expect(screen.queryByText('Congrats!')).toBeNull();
   });
 
