@@ -92,10 +92,7 @@ async function mount({
                 [otpBlocToken, h.otp],
               ]}
             >
-              <ProcessShipmentItemsStepsScreen
-                action={action}
-                registry={h.registry}
-              />
+              <ProcessShipmentItemsStepsScreen action={action} registry={h.registry} />
             </BlocProvider>,
           ),
       }),
