@@ -18,8 +18,8 @@ import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
 import { UserModule } from '../../app/di/user-module';
 import { lazyPage } from '../../app/router/lazy-page';
-import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
-import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
+import { FeaturePlaceholderPage } from '../placeholder/placeholder-route';
+import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
 
 /** The value keys of the router's page scopes. */
@@ -191,7 +191,7 @@ export class AccountRouter extends BaseRouter {
     scopeKey: string,
     create: (registry: Registry) => InjectableModule,
     name: string,
-    page: ReactNode = <FeaturePlaceholderScreen title={name} />,
+    page: ReactNode = <FeaturePlaceholderPage title={name} />,
   ): RoutePage {
     const module = create(this.registry);
     this.modules.push(module);
@@ -229,7 +229,7 @@ export class AccountRouter extends BaseRouter {
   private view(name: string): ReactNode {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, pageBlocs[name] ?? [])}>
-        {screens[name]?.() ?? <FeaturePlaceholderScreen title={name} />}
+        {screens[name]?.() ?? <FeaturePlaceholderPage title={name} />}
       </BlocProvider>
     );
   }

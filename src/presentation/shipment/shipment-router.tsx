@@ -1,5 +1,5 @@
-// A shipment's details and the step-by-step flows of its items, placed under "/shipment". The details page
-// holds its shipment while it is shown, so a list refresh under it does not close its holder. A
+// A shipment's details and the step-by-step flows of its items, placed under "/shipment". Both
+// pages hold their shipment while shown, so a list refresh under them does not close its holder. A
 // page built without its shipment (a reload, a typed address) goes to "/".
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../app/bloc/user/user-bloc';
@@ -7,15 +7,24 @@ import { custodyBlocToken } from '../../app/di/custody-tokens';
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
+import { lazyPage } from '../../app/router/lazy-page';
 import { RouterScope } from '../../app/router/router-scope';
 import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
 import { ResetShipmentItemsProccessingRequested } from '../../shared/shipment/bloc/shipment-event';
 import { QivShipment, ShipmentOwner } from '../../shared/shipment/qiv-shipment';
 import { shipmentBlocToken } from '../../shared/shipment/shipment-bloc-token';
 import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
-import { ShipmentDetailsScreen } from './details/shipment-details-screen';
 import { processActionOf } from './process/process-flow';
-import { ProcessShipmentItemsStepsScreen } from './process/process-shipment-items-steps-screen';
+
+const ShipmentDetailsScreen = lazyPage(
+  () => import('./details/shipment-details-screen'),
+  (m) => m.ShipmentDetailsScreen,
+);
+
+const ProcessShipmentItemsStepsScreen = lazyPage(
+  () => import('./process/process-shipment-items-steps-screen'),
+  (m) => m.ProcessShipmentItemsStepsScreen,
+);
 
 /** The process screen's scope key. */
 export const processScopeKey = 'proccessShipmentItemsStepsScreenKey';
@@ -26,6 +35,7 @@ export class ShipmentRouter extends BaseRouter {
       new GoRoute({
         path: 'shipmentDetails',
         name: 'shipmentDetails',
+        preload: ShipmentDetailsScreen.preload,
         redirect: ({ extra }) => (extra instanceof QivShipment ? undefined : '/'),
         pageBuilder: ({ extra }) => {
           const shown = extra as QivShipment;
@@ -51,6 +61,7 @@ export class ShipmentRouter extends BaseRouter {
       new GoRoute({
         path: 'proccess-shipment-items',
         name: 'proccess-shipment-items',
+        preload: ProcessShipmentItemsStepsScreen.preload,
         redirect: ({ extra }) => (extra instanceof QivShipment ? undefined : '/'),
         pageBuilder: ({ extra }) => {
           const shown = extra as QivShipment;

@@ -1,6 +1,6 @@
 // The item scanner's rows: an item to scan with its tick, and an item awaiting a serial with its
 // scan button.
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../../../app/ionic/ion-checkbox';
 import type { ShipmentItems } from '../../../../domain/shipments/model/shipment-items';
 import type { ShipmentActionForStatus } from '../../../../domain/shipments/model/shipment-requests';
 import { Assets } from '../../../../generated/assets';
