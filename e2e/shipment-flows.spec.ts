@@ -1,7 +1,7 @@
 // The step-by-step flows from my orders, against the stand-in's shipment world: a pick-up with its
 // scans and checklist, deliveries with scans, serials from custody, the customer's code and the
-// payment (cash, or a card on the terminal simulator), the back rule, and a reload in the middle
-// of a flow.
+// payment (cash, or a card on the terminal simulator), a cancel with the customer's code, the back
+// rule, and a reload in the middle of a flow.
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { demoPartner, storeSession } from './session';
@@ -38,7 +38,7 @@ const texts = {
     digital: 'الدفع الإلكتروني',
     congrats: 'يعطيك العافية!',
     delivered: 'تم توصيل الشحنة بنجاح',
-    cancelShipment: 'إلغاء الشحنة',
+    cancelEntry: /^إلغاء$/,
     cancelTitle: 'إلغاء الشحنة #5005',
     ok: 'نعم',
     customerCode: 'أدخل رمز التأكيد المرسل إلى العميل',
@@ -66,7 +66,7 @@ const texts = {
     digital: 'Digital Payment',
     congrats: 'Congrats!',
     delivered: 'Shipment successfully delivered',
-    cancelShipment: 'Cancel Shipment',
+    cancelEntry: /^Cancel$/,
     cancelTitle: 'Cancel Shipment #5005',
     ok: 'OK',
     customerCode: 'Enter the confirmation code sent to the customer',
@@ -253,6 +253,29 @@ test('a delivery paid by card: declined first, then approved, one charge (en)', 
   expect(await received('/v1/shipment/depositBySoftPOS')).toHaveLength(1);
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/shipments$/);
+});
+
+test('a cancel with the customer code closes the screen and the list forgets it', async ({
+  page,
+}) => {
+  const t = texts.ar;
+  await signedIn(page, 'ar');
+  await openOrders(page, t);
+  await card(page, '5005').locator(`ion-button[aria-label="${t.more}"]`).click();
+  await page
+    .locator('ion-popover.qiv-shipment-menu ion-item')
+    .filter({ hasText: t.cancelEntry })
+    .click();
+  await page.getByRole('button', { name: t.ok }).last().click();
+
+  await expect(page.getByRole('heading', { name: t.cancelTitle })).toBeVisible();
+  await expect(page.getByText(t.customerCode)).toBeVisible();
+  // The cancel page has neither a step header nor a next button.
+  await expect(page.getByRole('button', { name: t.next })).toHaveCount(0);
+  await page.locator('ion-input-otp input').first().fill('123456');
+  await page.getByRole('button', { name: t.verify }).click();
+  await expect(page).toHaveURL(/\/shipments$/);
+  await expect(card(page, '5005')).toHaveCount(0);
 });
 
 test('back pages over open steps only, then leaves; a reload in a flow lands on the map', async ({
