@@ -39,7 +39,7 @@ const texts = {
     congrats: 'يعطيك العافية!',
     delivered: 'تم توصيل الشحنة بنجاح',
     cancelEntry: /^إلغاء$/,
-    cancelTitle: 'إلغاء الشحنة #5005',
+    cancelTitle: 'إلغاء الشحنة #5004',
     ok: 'نعم',
     customerCode: 'أدخل رمز التأكيد المرسل إلى العميل',
     back: 'رجوع',
@@ -67,7 +67,7 @@ const texts = {
     congrats: 'Congrats!',
     delivered: 'Shipment successfully delivered',
     cancelEntry: /^Cancel$/,
-    cancelTitle: 'Cancel Shipment #5005',
+    cancelTitle: 'Cancel Shipment #5004',
     ok: 'OK',
     customerCode: 'Enter the confirmation code sent to the customer',
     back: 'Back',
@@ -261,7 +261,9 @@ test('a cancel with the customer code closes the screen and the list forgets it'
   const t = texts.ar;
   await signedIn(page, 'ar');
   await openOrders(page, t);
-  await card(page, '5005').locator(`ion-button[aria-label="${t.more}"]`).click();
+  const order = card(page, '5004');
+  await order.scrollIntoViewIfNeeded();
+  await order.locator(`ion-button[aria-label="${t.more}"]`).click();
   await page
     .locator('ion-popover.qiv-shipment-menu ion-item')
     .filter({ hasText: t.cancelEntry })
@@ -275,7 +277,7 @@ test('a cancel with the customer code closes the screen and the list forgets it'
   await page.locator('ion-input-otp input').first().fill('123456');
   await page.getByRole('button', { name: t.verify }).click();
   await expect(page).toHaveURL(/\/shipments$/);
-  await expect(card(page, '5005')).toHaveCount(0);
+  await expect(card(page, '5004')).toHaveCount(0);
 });
 
 test('back pages over open steps only, then leaves; a reload in a flow lands on the map', async ({
