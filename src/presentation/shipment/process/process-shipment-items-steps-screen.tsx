@@ -19,7 +19,7 @@ import { registry as processRegistry, type Registry } from '../../../core/regist
 import type { Shipment } from '../../../domain/shipments/model/shipment';
 import { ShipmentActionForStatus } from '../../../domain/shipments/model/shipment-requests';
 import { ShipmentUtil } from '../../../domain/shipments/model/shipment-util';
-import { Assets } from '../../../generated/assets';
+import { Assets, assetUrl } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { ResetShipmentItemsProccessingRequested } from '../../../shared/shipment/bloc/shipment-event';
 import { QivShipmentView, type ShipmentState } from '../../../shared/shipment/bloc/shipment-state';
@@ -27,7 +27,7 @@ import { shipmentBlocToken } from '../../../shared/shipment/shipment-bloc-token'
 import {
   SuccessConfirmationBottomSheet,
   type CloseSheet,
-} from '../../../shared/shipment/widgets/success-confirmation-bottom-sheet';
+} from '../../component/success/success-confirmation-bottom-sheet';
 import { QivAppBar, QivAppBarType } from '../../component/app-bar/qiv-app-bar';
 import {
   KitHostProvider,
@@ -140,7 +140,7 @@ export function ProcessShipmentItemsStepsScreen({
       <SuccessConfirmationBottomSheet
         title={texts.congrats}
         message={texts.complete_shipment}
-        animation={Assets.json.completeShipment}
+        animation={assetUrl(Assets.json.completeShipment)}
         showLeadOffer={offer !== undefined}
         onYes={(close) => close(leadAccepted)}
         onNo={(close) => offer && declineLead(offer, state.shipment, close)}
