@@ -152,7 +152,7 @@ describe('the state machine', () => {
     const id = { shipment_id: '5006' };
     await refused('shipment/deliver', id, 'Scan every item');
     await ok('shipment/requestOTPByMsgType', { ...id, for_status: 'delivered', msg_type: 'sms' });
-    await ok('shipment/validateOTP', { ...id, otp: '1234', new_status: 'delivered' });
+    await ok('shipment/validateOTP', { ...id, otp: '123456', new_status: 'delivered' });
     const scan = (codes: string[]) => ({
       ...id,
       serials: JSON.stringify(codes),
@@ -212,9 +212,9 @@ describe('the state machine', () => {
     for (let i = 0; i < 4; i++)
       await refused('shipment/cancelShipmentByAgent', { ...id, otp: '0000' }, 'Wrong code');
     await refused('shipment/cancelShipmentByAgent', { ...id, otp: '0000' }, 'Too many');
-    await refused('shipment/cancelShipmentByAgent', { ...id, otp: '1234' }, 'No code is waiting');
+    await refused('shipment/cancelShipmentByAgent', { ...id, otp: '123456' }, 'No code is waiting');
     await ok('shipment/resendOtpToCancelShipment', id);
-    await ok('shipment/cancelShipmentByAgent', { ...id, otp: '1234' });
+    await ok('shipment/cancelShipmentByAgent', { ...id, otp: '123456' });
     expect((await details('5007')).status_code).toBe('cancelled');
     await ok('shipment/requestOTP', {
       shipment_id: '5009',
@@ -223,12 +223,12 @@ describe('the state machine', () => {
     });
     await ok('shipment/validateOTP', {
       shipment_id: '5009',
-      otp: '1234',
+      otp: '123456',
       new_status: 'dispatched',
     });
     await refused(
       'shipment/validateOTP',
-      { shipment_id: '5009', otp: '1234', new_status: 'dispatched' },
+      { shipment_id: '5009', otp: '123456', new_status: 'dispatched' },
       'No code',
     );
     await ok('shipment/dispatch', { shipment_id: '5009' });

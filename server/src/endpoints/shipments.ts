@@ -128,9 +128,12 @@ function parsedText(value: string, what: string): unknown[] {
 const codePurpose = (s: Record_, action: string) => `shipment:${text(s.shipment_id)}:${action}`;
 const codeLifetimeMs = 5 * 60_000;
 
-/** A fresh customer or cancellation code: 1234 in test mode, so that flows can type it. */
+/**
+ * A fresh customer or cancellation code of the six digits the app's cells take: 123456 in test
+ * mode, so that flows can type it.
+ */
 function sendCode(store: Store, s: Record_, action: string): void {
-  const code = store.fixedCodes ? '1234' : String(randomInt(0, 10_000)).padStart(4, '0');
+  const code = store.fixedCodes ? '123456' : String(randomInt(0, 1_000_000)).padStart(6, '0');
   store.codes.issue(codePurpose(s, action), code, codeLifetimeMs);
 }
 

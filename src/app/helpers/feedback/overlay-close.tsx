@@ -27,3 +27,9 @@ export function useCloseThen(): (action?: () => void, result?: unknown) => void 
     [close],
   );
 }
+
+/** Closes the surrounding overlay with a value; nothing outside an overlay. */
+export function useOverlayClose(): Close {
+  const close = useContext(OverlayCloseContext);
+  return useCallback((result?: unknown) => close?.(result), [close]);
+}

@@ -262,14 +262,17 @@ describe('every operation', () => {
       new ResendShipmentOtpRequest('5006', ShipmentActionForStatus.delivery, MessageType.sms),
     );
     await api.verifyOtp(
-      new VerifyShipmentOtpRequest('1234', '5006', ShipmentActionForStatus.delivery),
+      new VerifyShipmentOtpRequest('123456', '5006', ShipmentActionForStatus.delivery),
     );
     await api.sendCancelShipmentOtp('5007');
-    await api.cancelShipment(new CancelShipmentRequest('5007', '1234'));
+    await api.cancelShipment(new CancelShipmentRequest('5007', '123456'));
     expect((await received()).slice(1).map((r) => [r.path, r.body])).toEqual([
-      ['/v1/shipment/validateOTP', '{"shipment_id":"5006","otp":"1234","new_status":"delivered"}'],
+      [
+        '/v1/shipment/validateOTP',
+        '{"shipment_id":"5006","otp":"123456","new_status":"delivered"}',
+      ],
       ['/v1/shipment/sendOtpToCancelShipment', '{"shipment_id":"5007"}'],
-      ['/v1/shipment/cancelShipmentByAgent', '{"shipment_id":"5007","otp":"1234"}'],
+      ['/v1/shipment/cancelShipmentByAgent', '{"shipment_id":"5007","otp":"123456"}'],
     ]);
     expect((await api.getShipmentDetails('5006')).deliveryOtpVerified).toBe(true);
     expect((await api.getShipmentDetails('5007')).statusCode).toBe(ShipmentStatus.cancelled);

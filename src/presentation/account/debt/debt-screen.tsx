@@ -46,6 +46,7 @@ function DeptScreenContent() {
             title={s.congrats}
             message={s.payment_success}
             animation={assetUrl(Assets.json.completeShipment)}
+            closeLabel={s.ok}
           />,
         ).then(() => {
           if (!bloc.isClosed) bloc.add(new DebtRequested());

@@ -18,6 +18,16 @@ export const otpCellSize = (isSmallScreen: boolean): number => (isSmallScreen ? 
 /** The digits of a typed code in ASCII (an Arabic keyboard types Arabic-Indic ones). */
 const asciiCode = (text: string): string => [...text].map(toAsciiDigit).join('');
 
+/**
+ * A sheet still going away (the channel choice that asked for the code) keeps the focus inside
+ * it, and the first cell would take it back for ever: the cells take the focus once it has gone.
+ */
+async function focusOnceNoSheetIsUp(focus: () => Promise<void> | undefined): Promise<void> {
+  const sheet = document.querySelector<HTMLIonModalElement>('ion-modal:not(.overlay-hidden)');
+  if (sheet) await sheet.onDidDismiss();
+  await focus();
+}
+
 export function OtpFields() {
   const bloc = useProvidedBloc(otpBlocToken);
   const shown = useBlocState(bloc, (s) => s.status !== OtpStatus.unknown);
@@ -31,7 +41,7 @@ export function OtpFields() {
     () => {
       setValue('');
       if (cells.current) cells.current.value = '';
-      void cells.current?.setFocus(0);
+      void focusOnceNoSheetIsUp(() => cells.current?.setFocus(0));
     },
     (previous, next) =>
       next.status === OtpStatus.otpRequested && previous.status !== OtpStatus.otpRequested,

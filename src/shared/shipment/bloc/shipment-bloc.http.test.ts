@@ -171,7 +171,7 @@ describe('menu actions against the stand-in', () => {
     otp.add(new ValidateOtpRequested());
     await vi.waitFor(() => expect(otp.state.status).toBe(OtpStatus.verifyOtpFailed));
     expect(bloc.state.shipment.statusCode).toBe(St.dispatched);
-    otp.add(new OtpCodeChanged('1234'));
+    otp.add(new OtpCodeChanged('123456'));
     otp.add(new ValidateOtpRequested());
     await reachesStatus(bloc, St.cancelled);
     await bloc.close();
