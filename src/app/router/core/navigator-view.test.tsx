@@ -154,7 +154,7 @@ describe('NavigatorView', () => {
     act(() => router.pop());
     act(() => {
       // The leaving page's end is queued at a lower priority; the tap renders before it.
-      startTransition(() => vi.advanceTimersByTime(300));
+      startTransition(() => void vi.advanceTimersByTime(300));
       flushSync(() => router.go('/orders'));
     });
     expect(screen.queryByText(/wallet/)).toBeNull();
