@@ -45,7 +45,8 @@ function setUp() {
 }
 
 // The pages load on demand: here they are loaded first, so that each build shows them at once.
-beforeAll(() => loadDeclaredPages());
+// Every page of the app is imported: a busy machine takes longer than the usual hook time.
+beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('MyApp', () => {
   it('removes the splash on its first build and shows the first route', () => {

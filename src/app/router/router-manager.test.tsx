@@ -65,7 +65,8 @@ function show(manager: RouterManager, registry: Registry, strict = false) {
 }
 
 // The pages load on demand: here they are loaded first, so that each build shows them at once.
-beforeAll(() => loadDeclaredPages());
+// Every page of the app is imported: a busy machine takes longer than the usual hook time.
+beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('RouterManager', () => {
   beforeEach(() => {

@@ -40,7 +40,8 @@ const stored = (backend: MemoryKeyValueStore) => backend.entries.get('languageKe
 const codeOf = (state: LocaleState) => state.locale.languageCode;
 
 // The drop-down loads on demand: here it is loaded first, so that it is drawn at once.
-beforeAll(() => loadDeclaredPages());
+// Every page of the app is imported: a busy machine takes longer than the usual hook time.
+beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('LocaleBloc', () => {
   it.each([
