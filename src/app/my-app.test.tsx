@@ -45,7 +45,7 @@ function setUp() {
 }
 
 // The pages load on demand: here they are loaded first, so that each build shows them at once.
-// Every page of the app is imported: a busy machine takes longer than the usual hook time.
+// Every page of the app, through the transform: a busy machine needs more than the default.
 beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('MyApp', () => {

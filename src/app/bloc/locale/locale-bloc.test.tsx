@@ -40,7 +40,7 @@ const stored = (backend: MemoryKeyValueStore) => backend.entries.get('languageKe
 const codeOf = (state: LocaleState) => state.locale.languageCode;
 
 // The drop-down loads on demand: here it is loaded first, so that it is drawn at once.
-// Every page of the app is imported: a busy machine takes longer than the usual hook time.
+// Every page of the app, through the transform: a busy machine needs more than the default.
 beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('LocaleBloc', () => {
