@@ -184,7 +184,7 @@ try {
       `${after.timers.intervals} (${before.timers.intervals} before), timeouts of 1 s or more ` +
       `${after.timers.timeouts} (${before.timers.timeouts} before)`,
   );
-  if (lostTaps > 0) console.log(`  taps that did not switch the tab at first: ${lostTaps}`);
+  console.log(`  taps that did not switch the tab at first: ${lostTaps}`);
   if (outGrowth > 0.25 || after.timers.intervals > before.timers.intervals) failed = true;
 } finally {
   await browser.close();

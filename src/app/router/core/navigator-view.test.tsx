@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { startTransition, StrictMode, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useProvidedBloc } from '../../bloc/base/bloc-provider';
 import { QivBloc } from '../../bloc/base/qiv-bloc';
 import { InjectableModule } from '../../di/injectable-module';
@@ -56,6 +57,7 @@ function makeRouter() {
       new StatefulShellRoute({
         builder: (_, shell) => (
           <div>
+            <p>branch {shell.currentIndex}</p>
             {shell.view}
             <button type="button" onClick={() => shell.goBranch(shell.currentIndex === 0 ? 1 : 0)}>
               switch
@@ -141,6 +143,24 @@ describe('NavigatorView', () => {
     expect(isHidden(/orders/)).toBe(false);
     fireEvent.click(screen.getByText('switch'));
     expect(isHidden('map /map 1')).toBe(false);
+  });
+
+  it('switches the branch when a tap comes while a popped page is still leaving', () => {
+    const router = makeRouter();
+    router.go('/map');
+    render(<RouterView router={router} />);
+    act(() => void router.push('/wallet'));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => router.pop());
+    act(() => {
+      // The leaving page's end is queued at a lower priority; the tap renders before it.
+      startTransition(() => void vi.advanceTimersByTime(300));
+      flushSync(() => router.go('/orders'));
+    });
+    expect(screen.queryByText(/wallet/)).toBeNull();
+    expect(screen.getByText('branch 1')).toBeInTheDocument();
+    expect(isHidden(/orders/)).toBe(false);
+    expect(isHidden('map /map 0')).toBe(true);
   });
 
   it('gives a scoped page its module: holders provided at once, gone with the page', () => {

@@ -145,24 +145,31 @@ function reconcile(current: readonly Layer[], pages: readonly BuiltPage[]): Laye
 }
 
 function useLayers(pages: readonly BuiltPage[]): [Layer[], (key: string, phase: Phase) => void] {
-  const [layers, setLayers] = useState<Layer[]>(() =>
-    pages.map((built) => ({ key: built.life.id, built, phase: 'idle' })),
-  );
-  const [seen, setSeen] = useState(pages);
-  if (seen !== pages) {
-    setSeen(pages);
-    setLayers((current) => reconcile(current, pages));
+  // The pages the layers were made from live in the same state as the layers: an update React
+  // rebases (a transition's end queued at a lower priority than a tap) then brings back both, and
+  // the layers are made again from the pages, instead of keeping an older build of a page.
+  const [state, setState] = useState(() => ({
+    pages,
+    layers: pages.map((built): Layer => ({ key: built.life.id, built, phase: 'idle' })),
+  }));
+  let { layers } = state;
+  if (state.pages !== pages) {
+    layers = reconcile(state.layers, pages);
+    setState({ pages, layers });
   }
   const finish = (key: string, phase: Phase) =>
-    setLayers((current) => {
-      if (phase === 'exit') return current.filter((l) => l.key !== key || l.phase !== 'exit');
-      const entered = current.some((l) => l.key === key && l.phase === 'enter');
-      if (!entered) return current;
-      return current
-        .filter((l) => l.phase !== 'under')
-        .map((l) => (l.key === key && l.phase === 'enter' ? { ...l, phase: 'idle' } : l));
-    });
+    setState((current) => ({ ...current, layers: finished(current.layers, key, phase) }));
   return [layers, finish];
+}
+
+/** The layers once a layer's transition has run to its end. */
+function finished(current: Layer[], key: string, phase: Phase): Layer[] {
+  if (phase === 'exit') return current.filter((l) => l.key !== key || l.phase !== 'exit');
+  const entered = current.some((l) => l.key === key && l.phase === 'enter');
+  if (!entered) return current;
+  return current
+    .filter((l) => l.phase !== 'under')
+    .map((l) => (l.key === key && l.phase === 'enter' ? { ...l, phase: 'idle' } : l));
 }
 
 export function NavigatorView({
