@@ -1,4 +1,13 @@
-// A module of the home shell: its services and state holders join here when the feature is built.
+// The map filter's module: its holder lives as long as the home shell.
+import { FilterBloc, filterBlocToken } from '../../presentation/map/filter/bloc/filter-bloc';
 import { InjectableModule } from './injectable-module';
 
-export class FilterModule extends InjectableModule {}
+export class FilterModule extends InjectableModule {
+  override injectBloc(): void {
+    this.safeRegisterSingleton(filterBlocToken, () => new FilterBloc(this.registry));
+  }
+
+  override dispose(): void {
+    this.safeUnregister(filterBlocToken);
+  }
+}
