@@ -23,6 +23,12 @@ import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
 import { trackBlocToken } from '../../presentation/track/bloc/track-bloc';
 import { TrackRouter } from '../../presentation/track/track-router';
+import { mapBlocToken } from '../../presentation/map/bloc/map-bloc';
+import { filterBlocToken } from '../../presentation/map/filter/bloc/filter-bloc';
+import { suggestShipmentsBlocToken } from '../../presentation/suggested-shipments/bloc/suggest-shipments-bloc';
+import { locationBlocToken } from '../bloc/location/location-bloc';
+import { lazyPage } from './lazy-page';
+
 import { TrackModule } from '../di/track-module';
 import { achievementBlocToken } from '../bloc/achievement/achievement-bloc';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
@@ -171,6 +177,11 @@ export class MainRouter extends BaseRouter {
   }
 }
 
+const MapScreen = lazyPage(
+  () => import('../../presentation/map/map-screen'),
+  (m) => m.MapScreen,
+);
+
 /** The app's feature routers, as the router manager creates them on first use. */
 export const featureRouters: FeatureRouterTable = {
   main: (registry) => new MainRouter(registry),
@@ -178,6 +189,22 @@ export const featureRouters: FeatureRouterTable = {
   home: (registry, { homeModules }) =>
     new HomeRouter(registry, homeModules, {
       chat: () => <CustomerChatScreen />,
+      // The map's page (with its map library) loads when the tab is first shown.
+      map: () =>
+        registry.isRegistered(mapBlocToken) ? (
+          <BlocProvider
+            blocs={registeredBlocs(registry, [
+              mapBlocToken,
+              filterBlocToken,
+              achievementBlocToken,
+              suggestShipmentsBlocToken,
+              locationBlocToken,
+              userBlocToken,
+            ])}
+          >
+            <MapScreen />
+          </BlocProvider>
+        ) : undefined,
       // A shell without the orders module (a test's own modules) keeps the placeholder.
       orders: () =>
         registry.isRegistered(myShipmentsBlocToken) ? (

@@ -86,7 +86,8 @@ export const LatLngStringUtil = {
   toLatLng: (text: string | null | undefined): LatLng | undefined => {
     if (!text) return undefined;
     const pieces = text.split(',');
-    const read = (piece: string) => (/^\s*[-+]?[\d.]+(e[-+]?\d+)?\s*$/i.test(piece) ? Number(piece) : NaN);
+    const read = (piece: string) =>
+      /^\s*[-+]?[\d.]+(e[-+]?\d+)?\s*$/i.test(piece) ? Number(piece) : NaN;
     const lat = read(pieces[0]!);
     const lng = read(pieces[pieces.length - 1]!);
     return Number.isFinite(lat) && Number.isFinite(lng) ? new LatLng(lat, lng) : undefined;

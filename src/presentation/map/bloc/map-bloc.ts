@@ -11,8 +11,7 @@ import { getMapShipmentsUsecaseToken } from '../../../app/di/shipments-tokens';
 import { Optional } from '../../../app/helpers/optional';
 import type { Emitter } from '../../../core/bloc';
 import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
-import { encryptedStorageToken } from '../../../data/base/encrypted-storage';
-import { sessionToken, type MapShowBy } from '../../../data/base/session';
+import type { MapShowBy } from '../../../domain/map/map-show-by';
 import type { Unsubscribe } from '../../../domain/base/value-stream';
 import { LatLng } from '../../../domain/location/lat-lng';
 import type { Shipment } from '../../../domain/shipments/model/shipment';
@@ -25,11 +24,13 @@ import { QivShipment, ShipmentHolding, ShipmentOwner } from '../../../shared/shi
 import {
   LatLngBoundsUtil,
   latLngText,
+  LatLngStringUtil,
   LocationListUtil,
   PolylineUtil,
   spreadPoints,
 } from '../../component/map/map-geometry';
 import type {
+  CameraPosition,
   ClusterManager,
   MapCluster,
   MapController,
@@ -38,10 +39,6 @@ import type {
 } from '../../component/map/map-types';
 import { filterBlocToken } from '../filter/bloc/filter-bloc';
 import { FilterStatus, selectedOnly } from '../filter/bloc/filter-state';
-import { myShipmentsBlocToken } from '../../shipment/my-orders/bloc/my-shipments-bloc';
-import { MyShipmentRequested } from '../../shipment/my-orders/bloc/my-shipments-event';
-import { suggestShipmentsBlocToken } from '../../suggested-shipments/bloc/suggest-shipments-bloc';
-import { SuggestedShipmentsStatus } from '../../suggested-shipments/bloc/suggest-shipments-state';
 import {
   ApplyFilterRequested,
   BatchUpdated,
@@ -63,7 +60,7 @@ import {
   mapClusterPoolId,
   MarkerIconCache,
   markerIcon,
-  MapMarkerShipment,
+  type MapMarkerShipment,
   organizationColor,
   pinPicture,
   primaryColor,
@@ -78,6 +75,19 @@ import { Util } from '../../../app/helpers/extensions/number-extensions';
 type Emit = Emitter<MapState>;
 
 export const publicPoolRefreshMs = 20_000;
+export const defaultMapCenter = new LatLng(24.7136, 46.6753);
+
+/** What the map holder reads and tells outside its feature; the map module hands it in. */
+export interface MapPorts {
+  /** The stored partner id. */
+  userId(): string | undefined;
+  getMapShowBy(): MapShowBy;
+  getLastLocation(): string | undefined;
+  /** The my-orders lists reload after an action on a map shipment. */
+  reloadMyOrders(): void;
+  /** Calls back for each state of the suggested shipments: whether it is an assignment. */
+  followSuggestions(listener: (assigned: boolean) => void): Unsubscribe | undefined;
+}
 
 /** Builds a pool entry's shipment holder with the map's two owner callbacks. */
 export type MapShipmentMaker = (
@@ -99,7 +109,12 @@ export const filterKey = (partners: readonly string[], challenges: readonly stri
 const noFilter: AppliedFilter = { partners: [], challenges: [] };
 
 /** A plain selection marker: it takes no taps. */
-const plainMarker = (markerId: string, position: LatLng, icon: MapMarkerLike['icon'], zIndex = 0): MapMarkerLike => ({
+const plainMarker = (
+  markerId: string,
+  position: LatLng,
+  icon: MapMarkerLike['icon'],
+  zIndex = 0,
+): MapMarkerLike => ({
   markerId,
   position,
   icon,
@@ -107,17 +122,28 @@ const plainMarker = (markerId: string, position: LatLng, icon: MapMarkerLike['ic
 });
 
 /** A store with the distance over its positions (none for no positions), not cached. */
-function storeMarker(markerId: string, positions: readonly LatLng[], position: LatLng): MapMarkerLike {
+function storeMarker(
+  markerId: string,
+  positions: readonly LatLng[],
+  position: LatLng,
+): MapMarkerLike {
   const label = positions.length === 0 ? '' : LocationListUtil.distanceInKm(positions);
   return plainMarker(
     markerId,
     position,
-    markerIcon(label, primaryColor, { picture: storePicture, width: 100, height: 100, fontSize: 24 }),
+    markerIcon(label, primaryColor, {
+      picture: storePicture,
+      width: 100,
+      height: 100,
+      fontSize: 24,
+    }),
   );
 }
 
 const routeLines = (s: Shipment, color: MapPolyline['color']): MapPolyline[] =>
-  s.polylines(color).map((l) => ({ id: l.id, points: l.points, color: l.color, width: l.width, cap: 'round' }));
+  s
+    .polylines(color)
+    .map((l) => ({ id: l.id, points: l.points, color: l.color, width: l.width, cap: 'round' }));
 
 export class MapBloc extends QivBloc<MapEvent, MapState> {
   private readonly icons = new MarkerIconCache();
@@ -132,7 +158,11 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
   private readonly owner = new ShipmentOwner();
   private readonly makeShipment: MapShipmentMaker;
 
-  constructor(registry: Registry = processRegistry, makeShipment?: MapShipmentMaker) {
+  constructor(
+    private readonly ports: MapPorts,
+    registry: Registry = processRegistry,
+    makeShipment?: MapShipmentMaker,
+  ) {
     super(new MapState(), registry);
     this.makeShipment =
       makeShipment ??
@@ -149,7 +179,9 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
     this.on(PrivatePoolRequested, (e, emit) => this.onPrivatePoolRequested(e, emit));
     this.on(MarkerSelected, (e, emit) => this.onMarkerSelected(e, emit));
     this.on(MapTapped, (e, emit) => this.onMapTapped(e, emit));
-    this.on(ClusterSelected, (e, emit) => emit(this.state.copyWith({ selectedClusterMarkers: e.markers })));
+    this.on(ClusterSelected, (e, emit) =>
+      emit(this.state.copyWith({ selectedClusterMarkers: e.markers })),
+    );
     this.on(MapModeSelected, (e, emit) => this.onModeSelected(e, emit));
     this.on(ApplyFilterRequested, (e, emit) => this.onApplyFilter(e, emit));
     this.on(BatchUpdated, (_, emit) => this.onBatchUpdated(emit));
@@ -159,11 +191,15 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
     const filter = registry.getOrNull(filterBlocToken);
     this.filterSubscription = filter?.stream.subscribe((state) => {
       if (state.status !== FilterStatus.applied) return;
-      this.add(new ApplyFilterRequested(selectedOnly(state.challengesOptions), selectedOnly(state.partnersOptions)));
+      this.add(
+        new ApplyFilterRequested(
+          selectedOnly(state.challengesOptions),
+          selectedOnly(state.partnersOptions),
+        ),
+      );
     });
-    const suggestions = registry.getOrNull(suggestShipmentsBlocToken);
-    this.suggestionsSubscription = suggestions?.stream.subscribe((state) => {
-      if (state.suggestedShipmentsStatus !== SuggestedShipmentsStatus.shipmentAssigned) return;
+    this.suggestionsSubscription = ports.followSuggestions((assigned) => {
+      if (!assigned) return;
       if (this.state.mapMode !== MapMode.publicPool) return;
       this.add(new MapTapped(true));
       this.add(new PublicPoolRequested(true));
@@ -187,9 +223,15 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
     }
   }
 
+  /** Where a new map view starts: the stored last location (a damaged one is ignored), else Riyadh. */
+  startCamera(): CameraPosition {
+    const stored = LatLngStringUtil.toLatLng(this.ports.getLastLocation());
+    return { target: stored ?? defaultMapCenter, zoom: 10, bearing: 0, tilt: 0 };
+  }
+
   // --- small handlers -------------------------------------------------------------------------
 
-  private showBy = (): MapShowBy => this.registry.get(sessionToken).getMapShowBy();
+  private showBy = (): MapShowBy => this.ports.getMapShowBy();
 
   /** The pool of the mode on the map; with reset the selection ends too. */
   private rebuildMarkers(emit: Emit, resetSelected = false): void {
@@ -252,7 +294,12 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
 
   private onCameraMoved({ position }: CameraMoved, emit: Emit): void {
     const s = this.state;
-    if (s.manager && s.selectedClusterMarkers.size > 0 && position.zoom !== s.zomLevel && position.zoom < 18) {
+    if (
+      s.manager &&
+      s.selectedClusterMarkers.size > 0 &&
+      position.zoom !== s.zomLevel &&
+      position.zoom < 18
+    ) {
       emit(s.copyWith({ selectedClusterMarkers: new Map(), zomLevel: position.zoom }));
     } else {
       emit(s.copyWith({ zomLevel: position.zoom }));
@@ -281,7 +328,7 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
 
   /** The stored partner id; without one nothing is asked for and the session ends. */
   private userId(): string | undefined {
-    const id = (this.registry.get(encryptedStorageToken).get('user_id') ?? '').trim();
+    const id = (this.ports.userId() ?? '').trim();
     if (id !== '') return id;
     this.logger.error('No user id is stored: the session ends');
     void this.showErrorMsg(S.current.something_went_wrong);
@@ -321,7 +368,10 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
   }
 
   /** Every entry with a new shipment holder and its marker, in list order. */
-  private convert(shipments: readonly Shipment[], built: MapMarkerShipment[]): Map<string, MapMarkerShipment> {
+  private convert(
+    shipments: readonly Shipment[],
+    built: MapMarkerShipment[],
+  ): Map<string, MapMarkerShipment> {
     const pool = new Map<string, MapMarkerShipment>();
     const inputs = {
       organizations: this.state.organizations,
@@ -357,7 +407,9 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
     const userId = this.userId();
     if (userId === undefined) return;
     if (resetSelected) {
-      emit(this.state.copyWith({ selectedMarker: Optional.reset(), isShipmentSheetVisible: false }));
+      emit(
+        this.state.copyWith({ selectedMarker: Optional.reset(), isShipmentSheetVisible: false }),
+      );
     }
     const list = await this.fetchList(ShipmentType.public, filter, userId);
     if (this.isClosed) return;
@@ -370,7 +422,11 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
     if (await this.connectivityService.isConnected()) this.add(new PublicPoolRequested(false));
   }
 
-  private async privateFetch(emit: Emit, filter: AppliedFilter, built: MapMarkerShipment[]): Promise<void> {
+  private async privateFetch(
+    emit: Emit,
+    filter: AppliedFilter,
+    built: MapMarkerShipment[],
+  ): Promise<void> {
     const userId = this.userId();
     if (userId === undefined) return;
     const list = await this.fetchList(ShipmentType.private, filter, userId);
@@ -382,7 +438,8 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
       return;
     }
     const found = pool.get(selected.markerId);
-    if (found) selected.qivShipment.shipmentBloc.add(new ShipmentUpdated(found.qivShipment.shipment));
+    if (found)
+      selected.qivShipment.shipmentBloc.add(new ShipmentUpdated(found.qivShipment.shipment));
     emit(
       this.state.copyWith({
         selectedMarker: new Optional(found),
@@ -399,7 +456,12 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
   private hold(built: readonly MapMarkerShipment[] = []): void {
     const s = this.state;
     const refs: QivShipment[] = [];
-    for (const pool of [s.publicShipments, s.privateShipments, s.mapShipments, s.selectedClusterMarkers]) {
+    for (const pool of [
+      s.publicShipments,
+      s.privateShipments,
+      s.mapShipments,
+      s.selectedClusterMarkers,
+    ]) {
       for (const m of pool.values()) refs.push(m.qivShipment);
     }
     if (s.selectedMarker) refs.push(s.selectedMarker.qivShipment);
@@ -468,7 +530,7 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
     } else {
       this.add(new PrivatePoolRequested(value));
     }
-    this.registry.getOrNull(myShipmentsBlocToken)?.add(new MyShipmentRequested());
+    this.ports.reloadMyOrders();
   }
 
   /** The selection as it is now decides, not the shipment that loaded. */
@@ -488,13 +550,17 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
   private moveCamera(move: (controller: MapController) => Promise<void>): void {
     const controller = this.state.gMapController;
     if (!controller) return;
-    void controller.then(move).catch((e: unknown) => this.logger.warn(`Camera move failed: ${String(e)}`));
+    void controller
+      .then(move)
+      .catch((e: unknown) => this.logger.warn(`Camera move failed: ${String(e)}`));
   }
 
   private onMarkerSelected({ marker }: MarkerSelected, emit: Emit): void {
     const s = marker.qivShipment.shipment;
     if (s.isBatch || s.multipleBranches) {
-      emit(this.state.copyWith({ selectedMarker: new Optional(marker), isShipmentSheetVisible: true }));
+      emit(
+        this.state.copyWith({ selectedMarker: new Optional(marker), isShipmentSheetVisible: true }),
+      );
       this.hold();
       return;
     }
@@ -531,14 +597,28 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
     const receivers = batch.shipments.map((m) => m.receiverLatLng);
     const sender = batch.senderLatLng;
     const store = storeMarker(shipmentIdentity(batch) + latLngText(sender), receivers, sender);
-    this.batchShipmentIcon ??= markerIcon('', primaryColor, { picture: pinPicture, width: 48, height: 48 });
+    this.batchShipmentIcon ??= markerIcon('', primaryColor, {
+      picture: pinPicture,
+      width: 48,
+      height: 48,
+    });
     const pins = batch.shipments.map((m) =>
-      plainMarker(shipmentIdentity(m) + latLngText(m.receiverLatLng), m.receiverLatLng, this.batchShipmentIcon),
+      plainMarker(
+        shipmentIdentity(m) + latLngText(m.receiverLatLng),
+        m.receiverLatLng,
+        this.batchShipmentIcon,
+      ),
     );
     // A batch without shipments has nothing to fit.
-    const bounds = receivers.length > 0 ? LocationListUtil.bounds([sender, ...receivers]) : undefined;
+    const bounds =
+      receivers.length > 0 ? LocationListUtil.bounds([sender, ...receivers]) : undefined;
     if (bounds) this.moveCamera((c) => c.animateToBounds(bounds, 110));
-    emit(this.state.copyWith({ isShipmentSheetVisible: true, selectedMarkers: new Set([store, ...pins]) }));
+    emit(
+      this.state.copyWith({
+        isShipmentSheetVisible: true,
+        selectedMarkers: new Set([store, ...pins]),
+      }),
+    );
   }
 
   private onBranchesUpdated(emit: Emit): void {

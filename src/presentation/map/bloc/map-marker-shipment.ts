@@ -1,7 +1,7 @@
 // One pool entry on the map: a speech bubble with the shipment's commission (or a batch's order
 // count) in its partner's colour, standing at the receiver or the sender. Its id is fixed by the
 // shipment and the receiver point, so a refresh finds the same marker again.
-import { MapShowBy } from '../../../data/base/session';
+import { MapShowBy } from '../../../domain/map/map-show-by';
 import { Color } from '../../../domain/base/color';
 import { doubleToString, LatLng } from '../../../domain/location/lat-lng';
 import type { OrganizationsById } from '../../../domain/lookups/model/organization';
@@ -59,7 +59,8 @@ export class MarkerIconCache {
   }
 }
 
-export const shipmentIdentity = (s: Shipment): string => (s.isBatch ? s.batchRefNumber : s.shipmentId);
+export const shipmentIdentity = (s: Shipment): string =>
+  s.isBatch ? s.batchRefNumber : s.shipmentId;
 
 /** The shipment's id and receiver point, in the shortest form of each number. */
 export function poolMarkerId(s: Shipment, destination: LatLng): string {
@@ -102,7 +103,8 @@ export class MapMarkerShipment implements MapMarkerLike {
   }
 
   /** The id is built again from the holder's shipment as it is now. */
-  readonly onTap = (): void => this.onSelected(poolMarkerId(this.qivShipment.shipment, this.destination));
+  readonly onTap = (): void =>
+    this.onSelected(poolMarkerId(this.qivShipment.shipment, this.destination));
 
   copyMarkerWith(icon: MarkerIcon): MapMarkerShipment {
     return new MapMarkerShipment(

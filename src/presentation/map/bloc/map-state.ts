@@ -1,6 +1,6 @@
 // The map tab's state: both pools, the pool now drawn, the selection with its extra markers and
 // lines, a spread cluster, and the camera and loading facts the view needs.
-import { MapShowBy } from '../../../data/base/session';
+import { MapShowBy } from '../../../domain/map/map-show-by';
 import type { OrganizationsById } from '../../../domain/lookups/model/organization';
 import { Optional } from '../../../app/helpers/optional';
 import type { QivShipment } from '../../../shared/shipment/qiv-shipment';

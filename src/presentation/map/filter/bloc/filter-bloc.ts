@@ -3,14 +3,17 @@
 // stores the choice, counts the selections and emits `applied`, which the map refetches on.
 import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
 import { lookupsBlocToken } from '../../../../app/bloc/common/lookups/lookups-bloc';
-import { LookupsStatus, type LookupsState } from '../../../../app/bloc/common/lookups/lookups-state';
+import {
+  LookupsStatus,
+  type LookupsState,
+} from '../../../../app/bloc/common/lookups/lookups-state';
 import {
   streamOrganizationsUseCaseToken,
   updateOrganizationUseCaseToken,
 } from '../../../../app/di/lookups-tokens';
 import type { Emitter } from '../../../../core/bloc';
 import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
-import { sessionToken } from '../../../../data/base/session';
+import type { MapShowBy } from '../../../../domain/map/map-show-by';
 import type { Unsubscribe } from '../../../../domain/base/value-stream';
 import { UpdatePartnerRequest } from '../../../../domain/lookups/model/update-partner-request';
 import { accentColor } from '../../bloc/map-marker-shipment';
@@ -39,20 +42,36 @@ import {
 
 type Emit = Emitter<FilterState>;
 
+/** Where the show-by choice is kept; the filter module hands in the preferences. */
+export interface ShowByStore {
+  getMapShowBy(): MapShowBy;
+  setMapShowBy(value: MapShowBy): Promise<void>;
+}
+
 export class FilterBloc extends QivBloc<FilterEvent, FilterState> {
   private lookupsSubscription: Unsubscribe | undefined;
   private organizationsSubscription: Unsubscribe | undefined;
 
-  constructor(registry: Registry = processRegistry) {
+  constructor(
+    private readonly showByStore: ShowByStore,
+    registry: Registry = processRegistry,
+  ) {
     super(new FilterState(), registry);
     this.on(FilterOptionsAcquired, (e, emit) => this.onOptionsAcquired(e, emit));
     this.on(PartnersUpdated, (e, emit) => this.onPartnersUpdated(e, emit));
     this.on(PartnerSelectionUpdated, (e, emit) => this.replace('partnersOptions', e.item, emit));
     this.on(PartnerColorUpdated, (e) => this.onColorUpdated(e));
     this.on(ClearPartners, (_, emit) =>
-      emit(this.state.copyWith({ status: FilterStatus.updated, partnersOptions: deselectAll(this.state.partnersOptions) })),
+      emit(
+        this.state.copyWith({
+          status: FilterStatus.updated,
+          partnersOptions: deselectAll(this.state.partnersOptions),
+        }),
+      ),
     );
-    this.on(ChallengeSelectionUpdated, (e, emit) => this.replace('challengesOptions', e.item, emit));
+    this.on(ChallengeSelectionUpdated, (e, emit) =>
+      this.replace('challengesOptions', e.item, emit),
+    );
     this.on(ShowByUpdated, (e, emit) =>
       emit(this.state.copyWith({ status: FilterStatus.updated, mapShowBy: e.mapShowBy })),
     );
@@ -76,7 +95,7 @@ export class FilterBloc extends QivBloc<FilterEvent, FilterState> {
     if (!lookups) return;
     const take = (state: LookupsState) => {
       if (state.status !== LookupsStatus.appLookupsLoaded) return;
-      this.add(new FilterOptionsAcquired(state.challenges, this.registry.get(sessionToken).getMapShowBy()));
+      this.add(new FilterOptionsAcquired(state.challenges, this.showByStore.getMapShowBy()));
     };
     this.lookupsSubscription = lookups.stream.subscribe(take);
     take(lookups.state);
@@ -137,7 +156,11 @@ export class FilterBloc extends QivBloc<FilterEvent, FilterState> {
   }
 
   /** An option that left while the sheet was open is not put back. */
-  private replace(field: 'partnersOptions' | 'challengesOptions', item: FilterItem, emit: Emit): void {
+  private replace(
+    field: 'partnersOptions' | 'challengesOptions',
+    item: FilterItem,
+    emit: Emit,
+  ): void {
     const options = this.state[field];
     if (!options.has(item.id)) {
       this.logger.warn('A selection for an option that is no longer offered was dropped');
@@ -158,12 +181,13 @@ export class FilterBloc extends QivBloc<FilterEvent, FilterState> {
 
   private count(): number {
     return (
-      selectedIds(this.state.partnersOptions).length + selectedIds(this.state.challengesOptions).length
+      selectedIds(this.state.partnersOptions).length +
+      selectedIds(this.state.challengesOptions).length
     );
   }
 
   private async onApplied(emit: Emit): Promise<void> {
-    await this.registry.get(sessionToken).setMapShowBy(this.state.mapShowBy);
+    await this.showByStore.setMapShowBy(this.state.mapShowBy);
     emit(this.state.copyWith({ status: FilterStatus.updated, filtersCount: this.count() }));
     emit(this.state.copyWith({ status: FilterStatus.applied }));
   }

@@ -1,4 +1,4 @@
-import type { MapShowBy } from '../../../../data/base/session';
+import type { MapShowBy } from '../../../../domain/map/map-show-by';
 import type { Challenge } from '../../../../domain/lookups/model/challenge';
 import type { OrganizationsById } from '../../../../domain/lookups/model/organization';
 import type { FilterItem } from './filter-state';

@@ -1,6 +1,6 @@
 // The map filter: partner and challenge options with their selections, where markers stand, and
 // the count of the last applied selection for the filter button's badge.
-import { MapShowBy } from '../../../../data/base/session';
+import { MapShowBy } from '../../../../domain/map/map-show-by';
 import type { Color } from '../../../../domain/base/color';
 
 export class FilterItem {

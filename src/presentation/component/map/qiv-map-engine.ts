@@ -1,0 +1,386 @@
+// The interactive map over Leaflet: markers kept by id (new ids added, gone ids removed, a kept id
+// moved or repainted in place), the clustered ones grouped by supercluster at each camera rest,
+// route lines, the partner's dot, and a camera that state holders move. Leaflet's own zoom
+// buttons and attribution are off; a tap on a cluster is reported, never handled here.
+import L from 'leaflet';
+import Supercluster, { type ClusterProperties } from 'supercluster';
+import { LatLng } from '../../../domain/location/lat-lng';
+import { assetUrl } from '../../../generated/assets';
+import { cssColor } from '../../../app/theme/colors';
+import { Color } from '../../../domain/base/color';
+import type { LatLngBounds } from './map-geometry';
+import type {
+  CameraPosition,
+  ClusterManager,
+  MapController,
+  MapMarkerLike,
+  MapPolyline,
+  MarkerIcon,
+} from './map-types';
+
+export interface QivMapEngineOptions {
+  camera: CameraPosition;
+  /** The tile address with {z}, {x} and {y}; none draws the plain ground of our own. */
+  tileUrl?: string;
+  onCameraMove?: (position: CameraPosition) => void;
+  onTap?: () => void;
+}
+
+interface Drawn {
+  readonly leaflet: L.Marker;
+  position: LatLng;
+  iconKey: string;
+  onTap: (() => void) | undefined;
+}
+
+interface Wanted {
+  id: string;
+  position: LatLng;
+  iconKey: string;
+  icon: () => L.DivIcon;
+  zIndex: number;
+  onTap: (() => void) | undefined;
+}
+
+type PointProps = { index: number };
+
+/** The ground drawn locally: a light field with a faint grid, so nothing leaves the app. */
+const PlainGround = L.GridLayer.extend({
+  createTile(this: L.GridLayer): HTMLCanvasElement {
+    const tile = document.createElement('canvas');
+    const size = this.getTileSize();
+    tile.width = size.x;
+    tile.height = size.y;
+    const g = tile.getContext('2d');
+    if (g) {
+      g.fillStyle = '#eef1f5';
+      g.fillRect(0, 0, size.x, size.y);
+      g.strokeStyle = 'rgba(69, 16, 132, 0.07)';
+      g.lineWidth = 1;
+      g.beginPath();
+      for (let i = 0; i <= size.x; i += 32) {
+        g.moveTo(i + 0.5, 0);
+        g.lineTo(i + 0.5, size.y);
+        g.moveTo(0, i + 0.5);
+        g.lineTo(size.x, i + 0.5);
+      }
+      g.stroke();
+    }
+    return tile;
+  },
+});
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A bubble is drawn in CSS; any other picture is its asset's shape filled with the colour. */
+function iconHtml(icon: MarkerIcon): string {
+  const color = cssColor(icon.color.value);
+  const label = escapeHtml(icon.label);
+  if (icon.picture.endsWith('chat_bubble.svg')) {
+    return (
+      `<div class="qiv-map-marker qiv-map-marker--bubble" style="--qiv-marker-color:${color};font-size:${icon.fontSize}px">` +
+      `<span class="qiv-map-marker__bubble" dir="rtl">${label}</span></div>`
+    );
+  }
+  const url = assetUrl(icon.picture);
+  return (
+    `<div class="qiv-map-marker qiv-map-marker--picture" style="width:${icon.width}px;font-size:${icon.fontSize}px">` +
+    (label === '' ? '' : `<span class="qiv-map-marker__caption" dir="ltr">${label}</span>`) +
+    `<span class="qiv-map-marker__shape" style="width:${icon.width}px;height:${icon.height}px;` +
+    `background-color:${color};-webkit-mask-image:url('${url}');mask-image:url('${url}')"></span></div>`
+  );
+}
+
+export class QivMapEngine implements MapController {
+  readonly map: L.Map;
+  private readonly markerLayer = L.layerGroup();
+  private readonly lineLayer = L.layerGroup();
+  private readonly drawn = new Map<string, Drawn>();
+  private readonly icons = new Map<string, L.DivIcon>();
+  private readonly clusterIcons = new Map<number, L.DivIcon>();
+  private plain: readonly MapMarkerLike[] = [];
+  private clustered: readonly MapMarkerLike[] = [];
+  private index: Supercluster<PointProps> | undefined;
+  private manager: ClusterManager | undefined;
+  private markersSource: readonly MapMarkerLike[] | undefined;
+  private linesSource: readonly MapPolyline[] | undefined;
+  private dot: L.CircleMarker | undefined;
+  /** How long each marker drawing took, in ms; read by the benchmark. */
+  readonly drawTimes: number[] = [];
+
+  constructor(
+    element: HTMLElement,
+    private readonly options: QivMapEngineOptions,
+  ) {
+    const { camera } = options;
+    this.map = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      zoomSnap: 0,
+      zoomDelta: 0.5,
+      maxZoom: 21,
+      minZoom: 2,
+      center: [camera.target.latitude, camera.target.longitude],
+      zoom: camera.zoom,
+      fadeAnimation: false,
+      markerZoomAnimation: true,
+    });
+    if (options.tileUrl)
+      L.tileLayer(options.tileUrl, { maxNativeZoom: 19, maxZoom: 21 }).addTo(this.map);
+    else
+      new (PlainGround as unknown as new (o: L.GridLayerOptions) => L.GridLayer)({
+        maxZoom: 21,
+      }).addTo(this.map);
+    this.lineLayer.addTo(this.map);
+    this.markerLayer.addTo(this.map);
+    this.map.on('moveend', () => {
+      this.draw();
+      this.options.onCameraMove?.(this.cameraPosition());
+    });
+    this.map.on('click', () => this.options.onTap?.());
+  }
+
+  cameraPosition(): CameraPosition {
+    const c = this.map.getCenter();
+    return { target: new LatLng(c.lat, c.lng), zoom: this.map.getZoom(), bearing: 0, tilt: 0 };
+  }
+
+  // --- MapController --------------------------------------------------------------------------
+
+  animateCamera(target: LatLng, zoom: number): Promise<void> {
+    this.map.setView([target.latitude, target.longitude], zoom, { animate: true });
+    return Promise.resolve();
+  }
+
+  animateToBounds(bounds: LatLngBounds, padding: number): Promise<void> {
+    this.map.fitBounds(
+      [
+        [bounds.southwest.latitude, bounds.southwest.longitude],
+        [bounds.northeast.latitude, bounds.northeast.longitude],
+      ],
+      { padding: [padding, padding], animate: true, maxZoom: 18 },
+    );
+    return Promise.resolve();
+  }
+
+  getZoomLevel(): Promise<number> {
+    return Promise.resolve(this.map.getZoom());
+  }
+
+  // --- content --------------------------------------------------------------------------------
+
+  /** Markers with the manager's id are clustered; a new list rebuilds the clusters. */
+  setMarkers(markers: readonly MapMarkerLike[], manager: ClusterManager | undefined): void {
+    if (markers === this.markersSource && manager === this.manager) return;
+    this.markersSource = markers;
+    this.manager = manager;
+    const plain: MapMarkerLike[] = [];
+    const clustered: MapMarkerLike[] = [];
+    for (const m of markers) {
+      (manager && m.clusterManagerId === manager.id ? clustered : plain).push(m);
+    }
+    this.plain = plain;
+    this.clustered = clustered;
+    this.index = undefined;
+    if (clustered.length > 0) {
+      const index = new Supercluster<PointProps>({ radius: 60, maxZoom: 20, minPoints: 2 });
+      index.load(
+        clustered.map((m, i) => ({
+          type: 'Feature' as const,
+          properties: { index: i },
+          geometry: {
+            type: 'Point' as const,
+            coordinates: [m.position.longitude, m.position.latitude],
+          },
+        })),
+      );
+      this.index = index;
+    }
+    this.draw();
+  }
+
+  setPolylines(lines: readonly MapPolyline[]): void {
+    if (lines === this.linesSource) return;
+    this.linesSource = lines;
+    this.lineLayer.clearLayers();
+    for (const line of lines) {
+      L.polyline(
+        line.points.map((p) => [p.latitude, p.longitude] as [number, number]),
+        {
+          color: cssColor(line.color.value),
+          weight: line.width,
+          lineCap: line.cap,
+          lineJoin: 'miter',
+          interactive: false,
+          className: 'qiv-map-line',
+        },
+      )
+        .addTo(this.lineLayer)
+        .getElement()
+        ?.setAttribute('data-line-id', line.id);
+    }
+  }
+
+  /** The partner's position as a dot; none removes it. */
+  setMyLocation(position: LatLng | undefined): void {
+    if (!position) {
+      this.dot?.remove();
+      this.dot = undefined;
+      return;
+    }
+    const at: [number, number] = [position.latitude, position.longitude];
+    if (this.dot) {
+      this.dot.setLatLng(at);
+      return;
+    }
+    this.dot = L.circleMarker(at, {
+      radius: 8,
+      color: '#ffffff',
+      weight: 3,
+      fillColor: '#1a73e8',
+      fillOpacity: 1,
+      interactive: false,
+      className: 'qiv-map-my-location',
+    }).addTo(this.map);
+  }
+
+  private divIcon(icon: MarkerIcon): L.DivIcon {
+    let made = this.icons.get(icon.key);
+    if (!made) {
+      made = L.divIcon({ html: iconHtml(icon), className: 'qiv-map-icon', iconSize: undefined });
+      // No size: the content is placed by its own styles, bottom centre on the point.
+      made.options.iconSize = null as unknown as undefined;
+      this.icons.set(icon.key, made);
+    }
+    return made;
+  }
+
+  private clusterIcon(count: number): L.DivIcon {
+    let made = this.clusterIcons.get(count);
+    if (!made) {
+      const size = count < 10 ? 36 : count < 100 ? 42 : count < 1000 ? 48 : 54;
+      made = L.divIcon({
+        html: `<div class="qiv-map-cluster" style="width:${size}px;height:${size}px">${count}</div>`,
+        className: 'qiv-map-icon',
+      });
+      made.options.iconSize = null as unknown as undefined;
+      this.clusterIcons.set(count, made);
+    }
+    return made;
+  }
+
+  /** What should be on the map now: plain markers, then points and clusters in view. */
+  private wanted(): Wanted[] {
+    const wanted: Wanted[] = [];
+    const picture = (m: MapMarkerLike): Wanted => ({
+      id: m.markerId,
+      position: m.position,
+      iconKey: m.icon?.key ?? '',
+      icon: () => (m.icon ? this.divIcon(m.icon) : this.divIcon(fallbackIcon)),
+      zIndex: m.zIndex,
+      onTap: m.onTap,
+    });
+    for (const m of this.plain) wanted.push(picture(m));
+    const index = this.index;
+    if (!index) return wanted;
+    const b = this.map.getBounds().pad(0.25);
+    const zoom = Math.floor(this.map.getZoom());
+    const bbox: [number, number, number, number] = [
+      Math.max(-180, b.getWest()),
+      Math.max(-85, b.getSouth()),
+      Math.min(180, b.getEast()),
+      Math.min(85, b.getNorth()),
+    ];
+    for (const f of index.getClusters(bbox, zoom)) {
+      const [lng, lat] = f.geometry.coordinates as [number, number];
+      const props = f.properties as Partial<ClusterProperties> & Partial<PointProps>;
+      if (props.cluster) {
+        const clusterId = props.cluster_id!;
+        const count = props.point_count!;
+        wanted.push({
+          id: `cluster:${zoom}:${clusterId}`,
+          position: new LatLng(lat, lng),
+          iconKey: `cluster:${count}`,
+          icon: () => this.clusterIcon(count),
+          zIndex: 0,
+          onTap: () => this.tapCluster(clusterId, new LatLng(lat, lng)),
+        });
+      } else {
+        wanted.push(picture(this.clustered[props.index!]!));
+      }
+    }
+    return wanted;
+  }
+
+  private tapCluster(clusterId: number, position: LatLng): void {
+    const index = this.index;
+    const manager = this.manager;
+    if (!index || !manager) return;
+    const markerIds = index
+      .getLeaves(clusterId, Infinity)
+      .map((leaf) => this.clustered[leaf.properties.index]!.markerId);
+    manager.onClusterTap({ position, markerIds });
+  }
+
+  /** Brings the drawn markers in line with the wanted ones, by id. */
+  draw(): void {
+    const started = performance.now();
+    const wanted = this.wanted();
+    const keep = new Set<string>();
+    for (const w of wanted) {
+      keep.add(w.id);
+      const drawn = this.drawn.get(w.id);
+      if (!drawn) {
+        const leaflet = L.marker([w.position.latitude, w.position.longitude], {
+          icon: w.icon(),
+          zIndexOffset: w.zIndex * 1000,
+          keyboard: false,
+          bubblingMouseEvents: false,
+        });
+        const entry: Drawn = { leaflet, position: w.position, iconKey: w.iconKey, onTap: w.onTap };
+        leaflet.on('click', () => entry.onTap?.());
+        leaflet.addTo(this.markerLayer);
+        leaflet.getElement()?.setAttribute('data-marker-id', w.id);
+        this.drawn.set(w.id, entry);
+        continue;
+      }
+      drawn.onTap = w.onTap;
+      if (!drawn.position.equals(w.position)) {
+        drawn.leaflet.setLatLng([w.position.latitude, w.position.longitude]);
+        drawn.position = w.position;
+      }
+      if (drawn.iconKey !== w.iconKey) {
+        drawn.leaflet.setIcon(w.icon());
+        drawn.leaflet.getElement()?.setAttribute('data-marker-id', w.id);
+        drawn.iconKey = w.iconKey;
+      }
+    }
+    for (const [id, drawn] of this.drawn) {
+      if (keep.has(id)) continue;
+      drawn.leaflet.remove();
+      this.drawn.delete(id);
+    }
+    this.drawTimes.push(performance.now() - started);
+    if (this.drawTimes.length > 500) this.drawTimes.splice(0, 250);
+  }
+
+  /** The ids drawn now (markers and clusters). */
+  get drawnIds(): string[] {
+    return [...this.drawn.keys()];
+  }
+
+  destroy(): void {
+    this.map.remove();
+    this.drawn.clear();
+  }
+}
+
+const fallbackIcon: MarkerIcon = {
+  key: 'fallback',
+  label: '',
+  color: new Color(0xff451084),
+  picture: 'assets/icons/location.svg',
+  width: 24,
+  height: 24,
+  fontSize: 12,
+};
