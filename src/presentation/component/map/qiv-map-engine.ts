@@ -37,7 +37,7 @@ interface Wanted {
   id: string;
   position: LatLng;
   iconKey: string;
-  icon: () => L.DivIcon;
+  icon: () => L.Icon;
   zIndex: number;
   onTap: (() => void) | undefined;
 }
@@ -70,25 +70,66 @@ const PlainGround = L.GridLayer.extend({
   },
 });
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const span = (className: string, text?: string): HTMLSpanElement => {
+  const el = document.createElement('span');
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+};
 
 /** A bubble is drawn in CSS; any other picture is its asset's shape filled with the colour. */
-function iconHtml(icon: MarkerIcon): string {
+function iconElement(icon: MarkerIcon): HTMLElement {
   const color = cssColor(icon.color.value);
-  const label = escapeHtml(icon.label);
+  const root = document.createElement('div');
+  root.style.fontSize = `${icon.fontSize}px`;
   if (icon.picture.endsWith('chat_bubble.svg')) {
-    return (
-      `<div class="qiv-map-marker qiv-map-marker--bubble" style="--qiv-marker-color:${color};font-size:${icon.fontSize}px">` +
-      `<span class="qiv-map-marker__bubble" dir="rtl">${label}</span></div>`
-    );
+    root.className = 'qiv-map-marker qiv-map-marker--bubble';
+    root.style.setProperty('--qiv-marker-color', color);
+    const bubble = span('qiv-map-marker__bubble', icon.label);
+    bubble.dir = 'rtl';
+    root.appendChild(bubble);
+    return root;
   }
-  const url = assetUrl(icon.picture);
-  return (
-    `<div class="qiv-map-marker qiv-map-marker--picture" style="width:${icon.width}px;font-size:${icon.fontSize}px">` +
-    (label === '' ? '' : `<span class="qiv-map-marker__caption" dir="ltr">${label}</span>`) +
-    `<span class="qiv-map-marker__shape" style="width:${icon.width}px;height:${icon.height}px;` +
-    `background-color:${color};-webkit-mask-image:url('${url}');mask-image:url('${url}')"></span></div>`
-  );
+  root.className = 'qiv-map-marker qiv-map-marker--picture';
+  root.style.width = `${icon.width}px`;
+  if (icon.label !== '') {
+    const caption = span('qiv-map-marker__caption', icon.label);
+    caption.dir = 'ltr';
+    root.appendChild(caption);
+  }
+  const shape = span('qiv-map-marker__shape');
+  const url = `url("${assetUrl(icon.picture)}")`;
+  Object.assign(shape.style, {
+    width: `${icon.width}px`,
+    height: `${icon.height}px`,
+    backgroundColor: color,
+    webkitMaskImage: url,
+    maskImage: url,
+  });
+  root.appendChild(shape);
+  return root;
+}
+
+/**
+ * A marker picture built afresh for each marker through the DOM (no markup with inline styles,
+ * which the content security policy refuses); placed by its own styles on the point.
+ */
+const DomIcon = L.Icon.extend({
+  createIcon(this: L.Icon & { build: () => HTMLElement }): HTMLElement {
+    const holder = document.createElement('div');
+    holder.className = 'qiv-map-icon leaflet-marker-icon';
+    holder.appendChild(this.build());
+    return holder;
+  },
+  createShadow(): null {
+    return null;
+  },
+}) as unknown as new (build: () => HTMLElement) => L.Icon;
+
+function domIcon(build: () => HTMLElement): L.Icon {
+  const icon = new DomIcon(build) as L.Icon & { build: () => HTMLElement };
+  icon.build = build;
+  return icon;
 }
 
 export class QivMapEngine implements MapController {
@@ -96,8 +137,8 @@ export class QivMapEngine implements MapController {
   private readonly markerLayer = L.layerGroup();
   private readonly lineLayer = L.layerGroup();
   private readonly drawn = new Map<string, Drawn>();
-  private readonly icons = new Map<string, L.DivIcon>();
-  private readonly clusterIcons = new Map<number, L.DivIcon>();
+  private readonly icons = new Map<string, L.Icon>();
+  private readonly clusterIcons = new Map<number, L.Icon>();
   private plain: readonly MapMarkerLike[] = [];
   private clustered: readonly MapMarkerLike[] = [];
   private index: Supercluster<PointProps> | undefined;
@@ -138,7 +179,14 @@ export class QivMapEngine implements MapController {
       this.options.onCameraMove?.(this.cameraPosition());
     });
     this.map.on('click', () => this.options.onTap?.());
+    // The page may lay the map out after it was made (a tab shown later, a sheet resized).
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => this.map.invalidateSize());
+      this.resize.observe(element);
+    }
   }
+
+  private resize: ResizeObserver | undefined;
 
   cameraPosition(): CameraPosition {
     const c = this.map.getCenter();
@@ -244,26 +292,26 @@ export class QivMapEngine implements MapController {
     }).addTo(this.map);
   }
 
-  private divIcon(icon: MarkerIcon): L.DivIcon {
+  private divIcon(icon: MarkerIcon): L.Icon {
     let made = this.icons.get(icon.key);
     if (!made) {
-      made = L.divIcon({ html: iconHtml(icon), className: 'qiv-map-icon', iconSize: undefined });
-      // No size: the content is placed by its own styles, bottom centre on the point.
-      made.options.iconSize = null as unknown as undefined;
+      made = domIcon(() => iconElement(icon));
       this.icons.set(icon.key, made);
     }
     return made;
   }
 
-  private clusterIcon(count: number): L.DivIcon {
+  private clusterIcon(count: number): L.Icon {
     let made = this.clusterIcons.get(count);
     if (!made) {
       const size = count < 10 ? 36 : count < 100 ? 42 : count < 1000 ? 48 : 54;
-      made = L.divIcon({
-        html: `<div class="qiv-map-cluster" style="width:${size}px;height:${size}px">${count}</div>`,
-        className: 'qiv-map-icon',
+      made = domIcon(() => {
+        const el = document.createElement('div');
+        el.className = 'qiv-map-cluster';
+        el.style.width = el.style.height = `${size}px`;
+        el.textContent = String(count);
+        return el;
       });
-      made.options.iconSize = null as unknown as undefined;
       this.clusterIcons.set(count, made);
     }
     return made;
@@ -370,6 +418,7 @@ export class QivMapEngine implements MapController {
   }
 
   destroy(): void {
+    this.resize?.disconnect();
     this.map.remove();
     this.drawn.clear();
   }

@@ -72,5 +72,14 @@ export function QivMapView({
     [myLocation?.latitude, myLocation?.longitude], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  return <div ref={host} className="qiv-map-view" role="application" aria-label={label} />;
+  // Placed inline: the map reads its box before the page's styles may have arrived.
+  return (
+    <div
+      ref={host}
+      className="qiv-map-view"
+      role="application"
+      aria-label={label}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
 }
