@@ -55,20 +55,22 @@ import {
   type MapEvent,
 } from './map-event';
 import {
-  accentColor,
   buildPoolMarker,
   mapClusterPoolId,
   MarkerIconCache,
-  markerIcon,
   type MapMarkerShipment,
   organizationColor,
-  pinPicture,
-  primaryColor,
   rebuildIcons,
   shipmentIdentity,
-  storePicture,
   UsedPoints,
 } from './map-marker-shipment';
+import {
+  accentColor,
+  markerIcon,
+  pinPicture,
+  primaryColor,
+  storePicture,
+} from '../../component/map/marker-icons';
 import { MapMode, MapState, MapStatus, type MarkerPool } from './map-state';
 import { Util } from '../../../app/helpers/extensions/number-extensions';
 

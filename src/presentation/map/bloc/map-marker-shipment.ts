@@ -1,41 +1,18 @@
 // One pool entry on the map: a speech bubble with the shipment's commission (or a batch's order
 // count) in its partner's colour, standing at the receiver or the sender. Its id is fixed by the
 // shipment and the receiver point, so a refresh finds the same marker again.
+import type { Color } from '../../../domain/base/color';
 import { MapShowBy } from '../../../domain/map/map-show-by';
-import { Color } from '../../../domain/base/color';
 import { doubleToString, LatLng } from '../../../domain/location/lat-lng';
 import type { OrganizationsById } from '../../../domain/lookups/model/organization';
 import type { Shipment } from '../../../domain/shipments/model/shipment';
 import { Util } from '../../../app/helpers/extensions/number-extensions';
 import { S } from '../../../generated/l10n';
 import type { MapMarkerLike, MarkerIcon } from '../../component/map/map-types';
+import { accentColor, batchColor, markerIcon } from '../../component/map/marker-icons';
 import type { QivShipment } from '../../../shared/shipment/qiv-shipment';
 
 export const mapClusterPoolId = 'map_cluster_pool';
-export const accentColor = new Color(0xff00b2c8);
-export const batchColor = new Color(0xff79889d);
-export const primaryColor = new Color(0xff451084);
-export const bubblePicture = 'assets/images/chat_bubble.svg';
-export const storePicture = 'assets/icons/store.svg';
-export const pinPicture = 'assets/icons/location.svg';
-
-/** A bubble of the given logical size (the pictures are drawn at half their bitmap size). */
-export function markerIcon(
-  label: string,
-  color: Color,
-  { picture = bubblePicture, width = 170, height = 130, fontSize = 28 } = {},
-): MarkerIcon {
-  return {
-    key: `${label}_${color.value}_${picture}_${width}x${height}`,
-    label,
-    color,
-    picture,
-    width: width / 2,
-    height: height / 2,
-    fontSize: fontSize / 2,
-  };
-}
-
 /** The label pictures of one map, by label and colour; they live as long as the map holder. */
 export class MarkerIconCache {
   private readonly icons = new Map<string, MarkerIcon>();

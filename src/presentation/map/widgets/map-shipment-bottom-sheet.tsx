@@ -14,6 +14,7 @@ import {
 } from '../../../domain/shipments/model/shipment-status';
 import { assetUrl } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
+import { NetworkImageView } from '../../component/image/network-image-view';
 import {
   ShipmentDetailsRequested,
   ShipmentLocationRequested,
@@ -129,7 +130,19 @@ export function MapShipmentWidget({
         <div className="qiv-map-sheet__challenges">
           {challenges.map((c) => (
             <div className="qiv-map-sheet__challenge" key={c.shipmentChallengeId}>
-              <img src={c.challengeImage} alt="" width={40} height={40} />
+              <NetworkImageView
+                imageUrl={c.challengeImage}
+                width={40}
+                height={40}
+                fallback={
+                  <img
+                    src={assetUrl('assets/icons/default_challenge.svg')}
+                    alt=""
+                    width={40}
+                    height={40}
+                  />
+                }
+              />
               <span>{c.challengeName}</span>
             </div>
           ))}

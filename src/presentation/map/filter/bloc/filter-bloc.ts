@@ -16,7 +16,7 @@ import { registry as processRegistry, Token, type Registry } from '../../../../c
 import type { MapShowBy } from '../../../../domain/map/map-show-by';
 import type { Unsubscribe } from '../../../../domain/base/value-stream';
 import { UpdatePartnerRequest } from '../../../../domain/lookups/model/update-partner-request';
-import { accentColor } from '../../bloc/map-marker-shipment';
+import { accentColor } from '../../../component/map/marker-icons';
 import {
   ChallengeSelectionUpdated,
   ClearChallenges,
