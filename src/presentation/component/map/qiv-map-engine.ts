@@ -181,7 +181,10 @@ export class QivMapEngine implements MapController {
     this.map.on('click', () => this.options.onTap?.());
     // The page may lay the map out after it was made (a tab shown later, a sheet resized).
     if (typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => this.map.invalidateSize());
+      // After the frame, so the new size never loops back into the same observation.
+      this.resize = new ResizeObserver(() =>
+        requestAnimationFrame(() => this.map.invalidateSize()),
+      );
       this.resize.observe(element);
     }
   }

@@ -39,19 +39,24 @@ export interface MapWidgetProps {
 export function MapWidget({ bloc, location, achievement }: MapWidgetProps) {
   const s = useS();
   const [startCamera] = useMemo(() => [bloc.startCamera()], [bloc]);
-  const mapShipments = useBlocState(bloc, (st) => st.mapShipments);
-  const mapShowBy = useBlocState(bloc, (st) => st.mapShowBy);
-  const spread = useBlocState(bloc, (st) => st.selectedClusterMarkers);
-  const selectedMarkers = useBlocState(bloc, (st) => st.selectedMarkers);
-  const manager = useBlocState(bloc, (st) => st.manager);
-  const lines = useBlocState(bloc, (st) => st.polylines);
+  // The whole state: its equality keeps the drawn pool's identity, which a selection by value
+  // would lose (a recoloured pool has the same marker ids).
+  const state = useBlocState(bloc);
+  const {
+    mapShipments,
+    mapShowBy,
+    selectedClusterMarkers: spread,
+    selectedMarkers,
+    manager,
+  } = state;
+  const lines = state.polylines;
   const fix = useBlocState(location, (st) => fixPosition(st.locationData));
 
   const markers = useMemo(
-    () => drawnMarkers(bloc.state),
+    () => drawnMarkers(state),
     // The drawing follows these objects; positions are read as the markers are drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, mapShipments, mapShowBy, spread, selectedMarkers, manager],
+    [mapShipments, mapShowBy, spread, selectedMarkers, manager],
   );
   const polylines = useMemo(() => [...lines], [lines]);
   const clusterManager = selectedMarkers.size > 0 ? undefined : manager;
