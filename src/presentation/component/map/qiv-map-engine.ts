@@ -148,6 +148,8 @@ export class QivMapEngine implements MapController {
   private dot: L.CircleMarker | undefined;
   /** How long each marker drawing took, in ms; read by the benchmark. */
   readonly drawTimes: number[] = [];
+  /** Of which the clustering took, in ms. */
+  readonly clusterTimes: number[] = [];
 
   constructor(
     element: HTMLElement,
@@ -373,14 +375,42 @@ export class QivMapEngine implements MapController {
     manager.onClusterTap({ position, markerIds });
   }
 
-  /** Brings the drawn markers in line with the wanted ones, by id. */
+  /**
+   * Brings the drawn markers in line with the wanted ones, by id. A marker whose id went is reused
+   * for a new id (one with the same picture first), since a zoom change replaces every cluster.
+   */
   draw(): void {
     const started = performance.now();
     const wanted = this.wanted();
-    const keep = new Set<string>();
+    this.clusterTimes.push(performance.now() - started);
+    const wantedIds = new Set(wanted.map((w) => w.id));
+    const spare = new Map<string, Drawn[]>();
+    let spareCount = 0;
+    for (const [id, drawn] of this.drawn) {
+      if (wantedIds.has(id)) continue;
+      this.drawn.delete(id);
+      const list = spare.get(drawn.iconKey) ?? [];
+      list.push(drawn);
+      spare.set(drawn.iconKey, list);
+      spareCount++;
+    }
+    const takeSpare = (iconKey: string): Drawn | undefined => {
+      if (spareCount === 0) return undefined;
+      let list = spare.get(iconKey);
+      if (!list || list.length === 0) list = [...spare.values()].find((l) => l.length > 0);
+      const taken = list?.pop();
+      if (taken) spareCount--;
+      return taken;
+    };
     for (const w of wanted) {
-      keep.add(w.id);
-      const drawn = this.drawn.get(w.id);
+      let drawn = this.drawn.get(w.id);
+      if (!drawn) {
+        drawn = takeSpare(w.iconKey);
+        if (drawn) {
+          this.drawn.set(w.id, drawn);
+          drawn.leaflet.getElement()?.setAttribute('data-marker-id', w.id);
+        }
+      }
       if (!drawn) {
         const leaflet = L.marker([w.position.latitude, w.position.longitude], {
           icon: w.icon(),
@@ -402,17 +432,15 @@ export class QivMapEngine implements MapController {
       }
       if (drawn.iconKey !== w.iconKey) {
         drawn.leaflet.setIcon(w.icon());
+        drawn.leaflet.setZIndexOffset(w.zIndex * 1000);
         drawn.leaflet.getElement()?.setAttribute('data-marker-id', w.id);
         drawn.iconKey = w.iconKey;
       }
     }
-    for (const [id, drawn] of this.drawn) {
-      if (keep.has(id)) continue;
-      drawn.leaflet.remove();
-      this.drawn.delete(id);
-    }
+    for (const list of spare.values()) for (const drawn of list) drawn.leaflet.remove();
     this.drawTimes.push(performance.now() - started);
     if (this.drawTimes.length > 500) this.drawTimes.splice(0, 250);
+    if (this.clusterTimes.length > 500) this.clusterTimes.splice(0, 250);
   }
 
   /** The ids drawn now (markers and clusters). */
