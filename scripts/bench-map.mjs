@@ -118,4 +118,11 @@ try {
   server.kill();
 }
 
-runOrExit('npx', ['vitest', 'bench', '--run', 'src/presentation/map/bloc/map-holders.bench.ts']);
+runOrExit('npx', [
+  'vitest',
+  'bench',
+  '--run',
+  '--project',
+  'app',
+  'src/presentation/map/bloc/map-holders.bench.ts',
+]);

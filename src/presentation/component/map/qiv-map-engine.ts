@@ -35,6 +35,8 @@ interface Drawn {
 
 interface Wanted {
   id: string;
+  /** For a cluster: its member count, shown in place on a reused cluster marker. */
+  count?: number;
   position: LatLng;
   iconKey: string;
   icon: () => L.Icon;
@@ -132,11 +134,22 @@ function domIcon(build: () => HTMLElement): L.Icon {
   return icon;
 }
 
+const maxSpares = 300;
+
+function paintCluster(el: HTMLElement, count: number): void {
+  const size = count < 10 ? 36 : count < 100 ? 42 : count < 1000 ? 48 : 54;
+  el.style.width = el.style.height = `${size}px`;
+  el.textContent = String(count);
+}
+
 export class QivMapEngine implements MapController {
   readonly map: L.Map;
   private readonly markerLayer = L.layerGroup();
   private readonly lineLayer = L.layerGroup();
   private readonly drawn = new Map<string, Drawn>();
+  /** Markers no longer wanted, kept hidden for the next ids instead of being made again. */
+  private readonly spares = new Map<string, Drawn[]>();
+  private spareCount = 0;
   private readonly icons = new Map<string, L.Icon>();
   private readonly clusterIcons = new Map<number, L.Icon>();
   private plain: readonly MapMarkerLike[] = [];
@@ -309,12 +322,10 @@ export class QivMapEngine implements MapController {
   private clusterIcon(count: number): L.Icon {
     let made = this.clusterIcons.get(count);
     if (!made) {
-      const size = count < 10 ? 36 : count < 100 ? 42 : count < 1000 ? 48 : 54;
       made = domIcon(() => {
         const el = document.createElement('div');
         el.className = 'qiv-map-cluster';
-        el.style.width = el.style.height = `${size}px`;
-        el.textContent = String(count);
+        paintCluster(el, count);
         return el;
       });
       this.clusterIcons.set(count, made);
@@ -336,7 +347,7 @@ export class QivMapEngine implements MapController {
     for (const m of this.plain) wanted.push(picture(m));
     const index = this.index;
     if (!index) return wanted;
-    const b = this.map.getBounds().pad(0.25);
+    const b = this.map.getBounds().pad(0.1);
     const zoom = Math.floor(this.map.getZoom());
     const bbox: [number, number, number, number] = [
       Math.max(-180, b.getWest()),
@@ -354,6 +365,7 @@ export class QivMapEngine implements MapController {
           id: `cluster:${zoom}:${clusterId}`,
           position: new LatLng(lat, lng),
           iconKey: `cluster:${count}`,
+          count,
           icon: () => this.clusterIcon(count),
           zIndex: 0,
           onTap: () => this.tapCluster(clusterId, new LatLng(lat, lng)),
@@ -384,31 +396,20 @@ export class QivMapEngine implements MapController {
     const wanted = this.wanted();
     this.clusterTimes.push(performance.now() - started);
     const wantedIds = new Set(wanted.map((w) => w.id));
-    const spare = new Map<string, Drawn[]>();
-    let spareCount = 0;
     for (const [id, drawn] of this.drawn) {
       if (wantedIds.has(id)) continue;
       this.drawn.delete(id);
-      const list = spare.get(drawn.iconKey) ?? [];
-      list.push(drawn);
-      spare.set(drawn.iconKey, list);
-      spareCount++;
+      this.hide(drawn);
     }
-    const takeSpare = (iconKey: string): Drawn | undefined => {
-      if (spareCount === 0) return undefined;
-      let list = spare.get(iconKey);
-      if (!list || list.length === 0) list = [...spare.values()].find((l) => l.length > 0);
-      const taken = list?.pop();
-      if (taken) spareCount--;
-      return taken;
-    };
     for (const w of wanted) {
       let drawn = this.drawn.get(w.id);
       if (!drawn) {
-        drawn = takeSpare(w.iconKey);
+        drawn = this.takeSpare(w.iconKey);
         if (drawn) {
           this.drawn.set(w.id, drawn);
-          drawn.leaflet.getElement()?.setAttribute('data-marker-id', w.id);
+          const el = drawn.leaflet.getElement();
+          el?.setAttribute('data-marker-id', w.id);
+          if (el) el.style.display = '';
         }
       }
       if (!drawn) {
@@ -430,6 +431,18 @@ export class QivMapEngine implements MapController {
         drawn.leaflet.setLatLng([w.position.latitude, w.position.longitude]);
         drawn.position = w.position;
       }
+      if (
+        drawn.iconKey !== w.iconKey &&
+        w.count !== undefined &&
+        drawn.iconKey.startsWith('cluster:')
+      ) {
+        // A cluster shown again with another count: its number and size change in place.
+        const el = drawn.leaflet.getElement()?.firstElementChild as HTMLElement | null | undefined;
+        if (el) {
+          paintCluster(el, w.count);
+          drawn.iconKey = w.iconKey;
+        }
+      }
       if (drawn.iconKey !== w.iconKey) {
         drawn.leaflet.setIcon(w.icon());
         drawn.leaflet.setZIndexOffset(w.zIndex * 1000);
@@ -437,10 +450,44 @@ export class QivMapEngine implements MapController {
         drawn.iconKey = w.iconKey;
       }
     }
-    for (const list of spare.values()) for (const drawn of list) drawn.leaflet.remove();
     this.drawTimes.push(performance.now() - started);
     if (this.drawTimes.length > 500) this.drawTimes.splice(0, 250);
     if (this.clusterTimes.length > 500) this.clusterTimes.splice(0, 250);
+  }
+
+  private hide(drawn: Drawn): void {
+    const el = drawn.leaflet.getElement();
+    // Hidden markers still follow every zoom: only a few hundred are kept.
+    if (!el || this.spareCount >= maxSpares) {
+      drawn.leaflet.remove();
+      return;
+    }
+    el.style.display = 'none';
+    el.removeAttribute('data-marker-id');
+    drawn.onTap = undefined;
+    const list = this.spares.get(drawn.iconKey) ?? [];
+    list.push(drawn);
+    this.spares.set(drawn.iconKey, list);
+    this.spareCount++;
+  }
+
+  /** A hidden marker, one with the same picture first. */
+  private takeSpare(iconKey: string): Drawn | undefined {
+    if (this.spareCount === 0) return undefined;
+    let list = this.spares.get(iconKey);
+    if (!list || list.length === 0) {
+      list = undefined;
+      for (const [key, l] of this.spares) {
+        if (l.length > 0) {
+          list = l;
+          break;
+        }
+        this.spares.delete(key);
+      }
+    }
+    const taken = list?.pop();
+    if (taken) this.spareCount--;
+    return taken;
   }
 
   /** The ids drawn now (markers and clusters). */
