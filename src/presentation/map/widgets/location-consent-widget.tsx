@@ -1,5 +1,6 @@
 // The full-screen overlay that stays up until the app may read the partner's location and the
 // phone's location service is on; its one button takes the step that is missing.
+import { createPortal } from 'react-dom';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import {
   LocationPermissionRequested,
@@ -34,7 +35,8 @@ export function LocationConsentWidget({ bloc }: { bloc: LocationBloc }) {
   const service = useBlocState(bloc, (st) => st.isServiceEnabled);
   const texts = consentTexts(status, service, s);
   if (!texts) return null;
-  return (
+  // Over the whole screen, the tab bar included.
+  return createPortal(
     <div
       className="qiv-location-consent"
       role="dialog"
@@ -42,8 +44,14 @@ export function LocationConsentWidget({ bloc }: { bloc: LocationBloc }) {
       data-key={locationConsentWidgetKey}
     >
       <div className="qiv-location-consent__card">
-        <svg width="120" height="120" viewBox="0 0 24 24" aria-hidden="true" fill="#ffffff">
-          <path d="M12 2a7 7 0 0 0-7 7c0 1.6.5 3 1.4 4.2L3.3 16.3l1.4 1.4L20.7 1.7 19.3.3l-2.1 2.1A7 7 0 0 0 12 2zm5.9 4.6L8.2 16.3C9.6 18.5 11 20.4 12 22c2.4-3.6 7-8.9 7-13 0-.8-.4-1.7-1.1-2.4zM12 6.5c.7 0 1.3.3 1.8.7l-3.5 3.5A2.5 2.5 0 0 1 12 6.5z" />
+        <svg width="120" height="120" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M12 2.5a6.5 6.5 0 0 0-6.5 6.5c0 4.7 6.5 12 6.5 12s6.5-7.3 6.5-12A6.5 6.5 0 0 0 12 2.5zm0 4a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5z"
+            fill="#ffffff"
+            fillRule="evenodd"
+          />
+          <path d="M4 3l16 18" stroke="#000000" strokeOpacity="0.55" strokeWidth="3.4" />
+          <path d="M4 3l16 18" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
         </svg>
         <p className="qiv-location-consent__message">{texts.message}</p>
         <QivButton
@@ -53,6 +61,7 @@ export function LocationConsentWidget({ bloc }: { bloc: LocationBloc }) {
           onPressed={() => bloc.add(new LocationPermissionRequested())}
         />
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
