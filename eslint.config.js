@@ -38,6 +38,11 @@ const startUp = [
   './src/app/my-app.tsx',
   './src/app/crash-report-boundary.tsx',
 ];
+// The Ionic components that come from src/app/ionic/, one module each.
+const ownIonicModules = readdirSync(new URL('./src/app/ionic', import.meta.url))
+  .filter((name) => name.endsWith('.ts'))
+  .map((name) => name.replace(/\.ts$/, '').replace(/(^|-)([a-z])/g, (_, __, c) => c.toUpperCase()));
+
 const houseZones = [
   {
     target: './src/core',
@@ -65,7 +70,7 @@ const houseZones = [
   })),
   {
     target: [
-      './src/app/{bloc,helpers,notifications,theme}/**',
+      './src/app/{bloc,helpers,ionic,notifications,theme}/**',
       './src/app/router/core/**',
       './src/app/router/!(main-router).{ts,tsx}',
       './src/app/config.ts',
@@ -86,7 +91,16 @@ const houseZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/'] },
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'coverage/',
+      '.tmp/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -123,6 +137,25 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Their code travels with the pages that use them only through a module of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ownIonicModules,
+              allowTypeImports: true,
+              message: 'import it from src/app/ionic/<tag>.ts, so that it loads with its pages',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress.mjs';
 import { servicePrefix, testServerPrefix } from './server/src/endpoint.ts';
 
 /** The package information, fixed at build time (the web has no installed package to ask). */
@@ -16,6 +17,55 @@ export function buildConstants(): Record<string, string> {
     __APP_PACKAGE_NAME__: JSON.stringify(process.env.APP_PACKAGE_NAME ?? pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '46'),
+  };
+}
+
+/** The built assets, compressed once at build time (the server sends them as they are). */
+function precompressAssets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'qiv-precompress',
+    // Production builds only: a development build is for looking at, not for serving fast.
+    apply: (_, { command, mode }) => command === 'build' && mode === 'production',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      precompress(outDir);
+    },
+  };
+}
+
+/**
+ * The faces the first screens draw (Arabic and Latin letters; regular, medium for the buttons, and
+ * bold), asked for while index.html is read rather than once the first page is laid out: the first
+ * screen is painted in its own font at once, not again when the font arrives.
+ */
+function preloadFirstFonts(): Plugin {
+  const faces = /ibm-plex-sans-arabic-(arabic|latin)-(400|500|700)-normal\.woff2$/;
+  return {
+    name: 'qiv-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.values(ctx.bundle ?? {})
+          .filter(
+            (file) => file.type === 'asset' && file.originalFileNames.some((n) => faces.test(n)),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${file.fileName}`,
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
   };
 }
 
@@ -79,7 +129,7 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 const backendUrl = process.env.QIV_BACKEND_URL;
 
 export default defineConfig({
-  plugins: [react(), serviceWorker],
+  plugins: [react(), serviceWorker, precompressAssets(), preloadFirstFonts()],
   define: buildConstants(),
   build: {
     outDir: 'dist',

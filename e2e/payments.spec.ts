@@ -14,13 +14,22 @@ declare global {
   }
 }
 
+/**
+ * The partner's user info, which carries the terminal credentials: the settings page shows the
+ * payments row only when they were there as it was built.
+ */
+const userInfoLoaded = (page: Page) =>
+  page.waitForResponse((r) => r.url().endsWith('/v1/user/getUserInfo'));
+
 async function openPaymentAccount(
   page: Page,
   { settings = 'المزيد', entry = 'تطبيق المدفوعات' } = {},
 ) {
   await page.goto('/');
   await storeSession(page, demoPartner);
+  const userInfo = userInfoLoaded(page);
   await page.goto('/');
+  await userInfo;
   await page.getByRole('tab', { name: settings }).click();
   await page.getByRole('list').getByText(entry).click();
   await expect(page).toHaveURL(/\/account\/paymentSetting$/);
@@ -102,7 +111,9 @@ test('another app holding the terminal session is named, in English too', async 
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
   await page.goto('/');
   await storeSession(page, demoPartner);
+  const userInfo = userInfoLoaded(page);
   await page.goto('/');
+  await userInfo;
   await page.waitForFunction(() => window.qivTerminalSimulator !== undefined);
   await page.evaluate(() =>
     window.qivTerminalSimulator.script({ session: 'busy', message: 'Session held by OtherPay' }),

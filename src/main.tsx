@@ -12,9 +12,15 @@ import './app/theme/global.css';
 import { setupIonicReact } from '@ionic/react';
 import { createLogger } from './core/logger';
 import { MyApp } from './app/my-app';
+import { preloadFirstPage } from './app/router/main-router';
 import { startApp } from './app/start-app';
+import { preloadWebPlugins } from './platform/web-plugins';
 import { registerServiceWorkerWhenIdle } from './platform/app-update/service-worker-registration';
 import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
+
+// The first page's code, and the device plugins' web code, come while start-up runs.
+preloadFirstPage();
+preloadWebPlugins();
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
 setupIonicReact({ mode: 'md' });

@@ -1,5 +1,9 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
+import { precompress } from '../../scripts/precompress.mjs';
 import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from './app.ts';
 import { readConfig } from './config.ts';
@@ -372,5 +376,44 @@ describe('chat socket', () => {
     );
     expect(answers[0]).toMatch(/^CONNECTED\n/);
     expect(answers[1]).toMatch(/^ERROR\nmessage:Not allowed/);
+  });
+});
+
+describe('the built app', () => {
+  let site: RunningServer;
+  const script = 'console.log("built app");'.repeat(100);
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qiv-static-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'assets', 'main-abc123.js'), script);
+    precompress(dir);
+    site = await startServer(readConfig({ PORT: '0', QIV_STATIC_DIR: dir }));
+  });
+  afterAll(() => site.close());
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, br', 'br'],
+    ['identity', null],
+  ])('sends a hashed asset to "%s" as %s, cached for good', async (accept, encoding) => {
+    const res = await fetch(`${site.url}/assets/main-abc123.js`, {
+      headers: { 'Accept-Encoding': accept },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.get('content-type')).toMatch(/javascript/);
+    // fetch undoes the encoding: the body is the script itself either way.
+    expect(await res.text()).toBe(script);
+  });
+
+  it.each(['/', '/index.html', '/account/wallet'])('never caches the page at %s', async (path) => {
+    const res = await fetch(site.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(await res.text()).toContain('<title>app</title>');
   });
 });

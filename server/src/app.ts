@@ -298,7 +298,8 @@ export function createApp(
     return failure(c, serviceOf(c.req.path), 500, 'Internal error of the stand-in back end');
   });
 
-  // The built app: hashed assets cached for good, any other page path answered by index.html.
+  // The built app: hashed assets sent as compressed at build time and cached for good; index.html
+  // (at "/" and for any other page path) is never cached, so a new build is seen at once.
   const indexFile = join(config.staticDir, 'index.html');
   app.use('/assets/*', async (c, next) => {
     await next();
@@ -316,7 +317,7 @@ export function createApp(
     await next();
     if (c.res.status === 200) c.header('Cache-Control', 'no-cache');
   });
-  app.use('*', serveStatic({ root: config.staticDir }));
+  app.use('*', serveStatic({ root: config.staticDir, precompressed: true }));
   app.get('*', (c) => {
     const path = c.req.path;
     if (serviceFor(c) || /\.[a-z0-9]+$/i.test(path) || path.startsWith('/__test/')) {

@@ -2,6 +2,7 @@
 import type { Endpoint } from './endpoint.ts';
 import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
+import { custodyEndpoints } from './endpoints/custody.ts';
 import { firstMileEndpoints } from './endpoints/first-mile.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { notificationsEndpoints } from './endpoints/notifications.ts';
@@ -19,6 +20,7 @@ export const endpointTable: Endpoint[] = [
   ...pushEndpoints,
   ...lookupsEndpoints,
   ...shipmentsEndpoints,
+  ...custodyEndpoints,
   ...authEndpoints,
   ...userEndpoints,
   ...chatEndpoints,

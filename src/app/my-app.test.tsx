@@ -12,6 +12,7 @@ import { QivSnackBarManager } from './helpers/feedback/qiv-snack-bar-manager';
 import { MyApp } from './my-app';
 import { RouterManager } from './router/router-manager';
 import { featureRouters } from './router/main-router';
+import { loadDeclaredPages } from './router/lazy-page';
 import { routerManagerToken } from './router/router-manager-token';
 
 function setUp() {
@@ -42,6 +43,9 @@ function setUp() {
   const splash = { remove: vi.fn(async () => {}) };
   return { registry, routerManager, feedback, locale, splash };
 }
+
+// The pages load on demand: here they are loaded first, so that each build shows them at once.
+beforeAll(() => loadDeclaredPages());
 
 describe('MyApp', () => {
   it('removes the splash on its first build and shows the first route', () => {

@@ -559,6 +559,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} takes no serials`);
       const held = req.store.collection<CustodyItem>('custody-items');
       // Every entry is checked before any is applied: a refused list changes nothing.
+      const taken = new Set<CustodyItem>();
       const plan = (parsedText(req.body.serials, 'serials') as Record_[]).map((entry) => {
         const item = itemsOf(s).find(
           (i) =>
@@ -574,6 +575,9 @@ export const shipmentsEndpoints: Endpoint[] = [
             c.item_code === text(item!.item_code),
         );
         if (!custody) refuse(`${serial} is not in your custody for this item`);
+        // One item in custody goes to one item of the shipment.
+        if (taken.has(custody!)) refuse(`${serial} is given twice`);
+        taken.add(custody!);
         return { item: item!, custody: custody! };
       });
       for (const { item, custody } of plan) {

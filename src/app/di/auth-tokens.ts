@@ -8,6 +8,8 @@ import type { ResetPasswordUseCase } from '../../domain/auth/use-cases/reset-pas
 import type { UpdateUserBasicInfoUseCase } from '../../domain/auth/use-cases/update-user-basic-info-use-case';
 import type { VerifyLoginOtpUseCase } from '../../domain/auth/use-cases/verify-login-otp-use-case';
 import type { SimCountrySource } from '../../platform/sim/sim-country-source';
+import type { LoginBloc } from '../../presentation/auth/login/login-bloc';
+import type { UserMissingInformationBloc } from '../../presentation/auth/user-missing-information/bloc/user-missing-information-bloc';
 import { Token } from '../../core/registry';
 
 export const authRepositoryToken = new Token<AuthRepository>('AuthRepository');
@@ -19,4 +21,10 @@ export const signInStoreToken = new Token<SignInStore>('SignInStore');
 export const logoutUseCaseToken = new Token<LogoutUseCase>('LogoutUseCase');
 export const updateUserBasicInfoUseCaseToken = new Token<UpdateUserBasicInfoUseCase>(
   'UpdateUserBasicInfoUseCase',
+);
+
+export const loginBlocToken = new Token<LoginBloc>('LoginBloc');
+
+export const userMissingInformationBlocToken = new Token<UserMissingInformationBloc>(
+  'UserMissingInformationBloc',
 );

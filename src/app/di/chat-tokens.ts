@@ -1,4 +1,6 @@
 // Registry keys of the chat's repositories, use cases, socket and helpers.
+import type { CustomerChatBloc } from '../../presentation/chat/bloc/customer-chat-bloc';
+import type { ChatBloc } from '../../presentation/chat/bloc/chat-bloc';
 import { Token } from '../../core/registry';
 import type { ChatRepository, MultimediaRepository } from '../../domain/chat/chat-repository';
 import type { StorageOrigins } from '../../domain/chat/model/storage-address';
@@ -53,3 +55,7 @@ export interface ChatIdentity {
   nationalId(): string | undefined;
 }
 export const chatIdentityToken = new Token<ChatIdentity>('ChatIdentity');
+
+export const customerChatBlocToken = new Token<CustomerChatBloc>('CustomerChatBloc');
+
+export const chatBlocToken = new Token<ChatBloc>('ChatBloc');

@@ -1,4 +1,7 @@
 // Registry keys of the first-mile repository and its use cases (the domain knows no registry).
+import type { FirstMileBloc } from '../../presentation/first-mile/bloc/first-mile-bloc';
+import type { ReceiveShipmentBloc } from '../../presentation/first-mile/receive/bloc/receive-shipment-bloc';
+import type { ReturnShipmentBloc } from '../../presentation/first-mile/return/bloc/return-shipment-bloc';
 import { Token } from '../../core/registry';
 import type { FirstMileRepository } from '../../domain/first-mile/first-mile-repository';
 import type {
@@ -33,3 +36,8 @@ export const scanReturnShipmentsUseCaseToken = new Token<ScanReturnShipmentsUseC
 );
 export const confirmReturnUseCaseToken = new Token<ConfirmReturnUseCase>('ConfirmReturnUseCase');
 export const verifyReturnUseCaseToken = new Token<VerifyReturnUseCase>('VerifyReturnUseCase');
+
+// The pages' state holders, named by the router without bringing their code along.
+export const firstMileBlocToken = new Token<FirstMileBloc>('FirstMileBloc');
+export const receiveShipmentBlocToken = new Token<ReceiveShipmentBloc>('ReceiveShipmentBloc');
+export const returnShipmentBlocToken = new Token<ReturnShipmentBloc>('ReturnShipmentBloc');

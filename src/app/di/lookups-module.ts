@@ -18,6 +18,7 @@ import { StreamOrganizationsUseCase } from '../../domain/lookups/use-cases/strea
 import { UpdateOrganizationUseCase } from '../../domain/lookups/use-cases/update-organization-use-case';
 import { LookupsBloc, lookupsBlocToken } from '../bloc/common/lookups/lookups-bloc';
 import { AppDataRequested } from '../bloc/common/lookups/lookups-event';
+import { whenIdle } from '../../core/idle';
 import { InjectableModule } from './injectable-module';
 import {
   fetchBanksUseCaseToken,
@@ -67,10 +68,13 @@ export class LookupsModule extends InjectableModule {
     for (const [token, build] of useCases) {
       this.safeRegisterSingleton(token, () => build(reg.get(lookupsRepositoryToken)));
     }
-    // The load runs in the background while start-up goes on.
+    // The load runs in the background, from the first idle moment: the first screen is drawn
+    // before the answers come in and are read.
     this.safeRegisterSingleton(lookupsBlocToken, () => {
       const bloc = new LookupsBloc(reg);
-      bloc.add(new AppDataRequested());
+      whenIdle(() => {
+        if (!bloc.isClosed) bloc.add(new AppDataRequested());
+      });
       return bloc;
     });
   }

@@ -12,6 +12,7 @@ import {
   remoteConfigClientToken,
 } from '../bloc/remote-config/remote-config-bloc';
 import { config } from '../config';
+import { whenIdle } from '../../core/idle';
 import { InjectableModule } from './injectable-module';
 import type { Registry } from '../../core/registry';
 
@@ -35,7 +36,10 @@ export class RemoteConfigModule extends InjectableModule {
     this.safeRegisterSingleton(remoteConfigClientToken, this.createClient);
     this.safeRegisterSingleton(remoteConfigBlocToken, () => {
       const bloc = new RemoteConfigBloc(this.registry);
-      bloc.add(new RemoteConfigFetchRequested());
+      // The defaults serve the first screen; the fetch waits for the first idle moment.
+      whenIdle(() => {
+        if (!bloc.isClosed) bloc.add(new RemoteConfigFetchRequested());
+      });
       return bloc;
     });
   }

@@ -1,36 +1,33 @@
 // The composition of the navigation: the table of the feature routers handed to the router manager,
 // and the top-level route table assembled from theirs. "/" sends to the map when a session token
 // is stored, else to the welcome page. The only file of app/router that imports features.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  EncryptedStorageKeys,
+  encryptedStorageToken,
+  isEncipheredEntryKey,
+} from '../../data/base/encrypted-storage';
 import { appUpdateBlocToken } from '../../presentation/component/app-update/bloc/app-update-bloc';
-import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { sessionToken } from '../../data/base/session';
 import type { Registry, Token } from '../../core/registry';
 import { AccountRouter } from '../../presentation/account/account-router';
 import { AuthRouter } from '../../presentation/auth/auth-router';
-import { WelcomeScreen } from '../../presentation/auth/welcome/welcome-screen';
-import { customerChatBlocToken } from '../../presentation/chat/bloc/customer-chat-bloc';
+import { customerChatBlocToken } from '../di/chat-tokens';
 import { ChatRouter } from '../../presentation/chat/chat-router';
-import { CustomerChatScreen } from '../../presentation/chat/customer-chat-screen';
 import { FirstMileRouter } from '../../presentation/first-mile/first-mile-router';
 import { HomeRouter } from '../../presentation/home/home-router';
-import { HomeScreen } from '../../presentation/home/home-screen';
 import { OmsRouter } from '../../presentation/oms/oms-router';
 import { ResponsiveBreakpoints } from '../../presentation/oms/widgets/responsive-breakpoints';
-import { myShipmentsBlocToken } from '../../presentation/shipment/my-orders/bloc/my-shipments-bloc';
-import { MyShipmentsScreen } from '../../presentation/shipment/my-orders/my-shipments-screen';
 import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
 import { trackBlocToken } from '../../presentation/track/bloc/track-bloc';
 import { TrackRouter } from '../../presentation/track/track-router';
-import { mapBlocToken } from '../../presentation/map/bloc/map-bloc';
-import { filterBlocToken } from '../../presentation/map/filter/bloc/filter-bloc';
-import { suggestShipmentsBlocToken } from '../../presentation/suggested-shipments/bloc/suggest-shipments-bloc';
-import { locationBlocToken } from '../bloc/location/location-bloc';
-import { lazyPage } from './lazy-page';
-
+import { filterBlocToken, mapBlocToken } from '../di/map-tokens';
+import { suggestShipmentsBlocToken } from '../di/suggested-shipments-tokens';
+import { locationBlocToken } from '../di/location-tokens';
 import { TrackModule } from '../di/track-module';
-import { achievementBlocToken } from '../bloc/achievement/achievement-bloc';
+import { achievementBlocToken } from '../di/achievement-tokens';
+import { myShipmentsBlocToken } from '../di/my-orders-tokens';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
 import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
@@ -45,7 +42,8 @@ import {
   type RouteBase,
   type StatefulNavigationShell,
 } from './core/routes';
-import type { FeatureRouterTable } from './router-manager';
+import { lazyPage } from './lazy-page';
+import type { FeatureRouterTable, HomeShellRouter } from './router-manager';
 import { RouterScope } from './router-scope';
 
 /** The fixed keys of the top-level pages' route scopes. */
@@ -60,6 +58,28 @@ export const MainRouterKeys = {
   shipmentRouteKey: 'shipmentRouteKey',
   suggestShipmentRouteKey: 'suggestShipmentRouteKey',
 } as const;
+
+const WelcomeScreen = lazyPage(
+  () => import('../../presentation/auth/welcome/welcome-screen'),
+  (m) => m.WelcomeScreen,
+);
+const HomeScreen = lazyPage(
+  () => import('../../presentation/home/home-screen'),
+  (m) => m.HomeScreen,
+);
+const CustomerChatScreen = lazyPage(
+  () => import('../../presentation/chat/customer-chat-screen'),
+  (m) => m.CustomerChatScreen,
+);
+// The map's page, with its map library, loads when the tab is first shown.
+const MapScreen = lazyPage(
+  () => import('../../presentation/map/map-screen'),
+  (m) => m.MapScreen,
+);
+const MyShipmentsScreen = lazyPage(
+  () => import('../../presentation/shipment/my-orders/my-shipments-screen'),
+  (m) => m.MyShipmentsScreen,
+);
 
 // The holders the home shell hands to its screen: the map and location holders join the user,
 // reward, customer-chat and app-update holders here as their features register them.
@@ -82,6 +102,7 @@ export class MainRouter extends BaseRouter {
       new GoRoute({ path: '/', redirect: () => (this.isUserLoggedIn() ? '/map' : '/welcome') }),
       new GoRoute({
         path: '/welcome',
+        preload: WelcomeScreen.preload,
         pageBuilder: () =>
           new FadeTransitionScreen(
             <RouterScope scopeKey={MainRouterKeys.welcomeScreen}>
@@ -149,13 +170,15 @@ export class MainRouter extends BaseRouter {
   /** On every build of the shell: its modules (made once per shell life), holders and screen. */
   private buildHomeShell(shell: StatefulNavigationShell): ReactNode {
     const home = this.routerManager.homeRouter;
-    home.injectModules();
     return (
-      <BlocProvider blocs={registeredBlocs(this.registry, homeShellBlocs)}>
-        <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
-          <HomeScreen navigationShell={shell} requiresBasicInfo={() => this.requiresBasicInfo()} />
-        </RouterScope>
-      </BlocProvider>
+      <RouterScope scopeKey={MainRouterKeys.homeScreen} onDispose={() => home.dispose()}>
+        <HomeShell
+          home={home}
+          registry={this.registry}
+          shell={shell}
+          requiresBasicInfo={() => this.requiresBasicInfo()}
+        />
+      </RouterScope>
     );
   }
 
@@ -177,10 +200,40 @@ export class MainRouter extends BaseRouter {
   }
 }
 
-const MapScreen = lazyPage(
-  () => import('../../presentation/map/map-screen'),
-  (m) => m.MapScreen,
-);
+/** The home shell once its modules' code is there (it comes with the shell, not with the app). */
+function HomeShell({
+  home,
+  registry,
+  shell,
+  requiresBasicInfo,
+}: {
+  home: HomeShellRouter;
+  registry: Registry;
+  shell: StatefulNavigationShell;
+  requiresBasicInfo: () => boolean;
+}) {
+  const [loaded, setLoaded] = useState(home.modulesLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    // The screen's code comes at the same time, not after.
+    HomeScreen.preload().catch(() => undefined);
+    home.loadModules().then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [home, loaded]);
+  if (!loaded) return null;
+  home.injectModules();
+  return (
+    <BlocProvider blocs={registeredBlocs(registry, homeShellBlocs)}>
+      <HomeScreen navigationShell={shell} requiresBasicInfo={requiresBasicInfo} />
+    </BlocProvider>
+  );
+}
 
 /** The app's feature routers, as the router manager creates them on first use. */
 export const featureRouters: FeatureRouterTable = {
@@ -189,7 +242,6 @@ export const featureRouters: FeatureRouterTable = {
   home: (registry, { homeModules }) =>
     new HomeRouter(registry, homeModules, {
       chat: () => <CustomerChatScreen />,
-      // The map's page (with its map library) loads when the tab is first shown.
       map: () =>
         registry.isRegistered(mapBlocToken) ? (
           <BlocProvider
@@ -221,6 +273,35 @@ export const featureRouters: FeatureRouterTable = {
   track: (registry) => new TrackRouter(registry),
   oms: (registry) => new OmsRouter(registry, () => hasStoredUserToken(registry)),
 };
+
+/**
+ * Starts loading, while start-up runs, the code of the page a start most likely shows: the home
+ * shell when enciphered entries are stored (a session may be among them), else the welcome page.
+ * Start-up still decides; a wrong guess only loads some code early.
+ */
+export function preloadFirstPage(storedKeys: () => Iterable<string> = webStorageKeys): void {
+  let signedIn = false;
+  try {
+    for (const key of storedKeys()) if (isEncipheredEntryKey(key)) signedIn = true;
+  } catch {
+    // No readable store: the welcome page is the likelier one.
+  }
+  const loads: Promise<unknown>[] = signedIn
+    ? [
+        HomeScreen.preload(),
+        import('../../presentation/home/home-modules'),
+        import('../../presentation/home/home-tab-placeholder'),
+      ]
+    : [WelcomeScreen.preload()];
+  for (const load of loads) load.catch(() => undefined);
+}
+
+function* webStorageKeys(): Iterable<string> {
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (key !== null) yield key;
+  }
+}
 
 /** The operations pages' check: the encrypted store holds a non-empty session token. */
 function hasStoredUserToken(registry: Registry): boolean {

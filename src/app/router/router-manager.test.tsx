@@ -64,6 +64,9 @@ function show(manager: RouterManager, registry: Registry, strict = false) {
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
+// The pages load on demand: here they are loaded first, so that each build shows them at once.
+beforeAll(() => loadDeclaredPages());
+
 describe('RouterManager', () => {
   beforeEach(() => {
     made.modules = 0;

@@ -2,6 +2,7 @@
 // router is built on first use; its first location is the browser's, mirrored into its history.
 import type { HomeModule } from '../di/injectable-module';
 import { registry as processRegistry, type Registry } from '../../core/registry';
+import { whenIdle } from '../../core/idle';
 import { createLogger } from '../../core/logger';
 import {
   CapacitorBackButton,
@@ -23,6 +24,8 @@ export interface FeatureRouter<R = RouteBase> {
 
 /** The home shell's router: its branches, and its modules made once per shell life. */
 export interface HomeShellRouter extends FeatureRouter<StatefulShellBranch> {
+  readonly modulesLoaded: boolean;
+  loadModules(): Promise<void>;
   injectModules(): void;
   /** The shell is built and its modules are injected. */
   readonly isShellUp: boolean;
@@ -163,6 +166,11 @@ export class RouterManager {
     if (historyWindow) this.history = new HistoryMirror(historyWindow, router);
     router.go(this.history?.initialLocation() ?? '/');
     this.history?.start();
+    // The first page's code is asked for now, while the root is still being built; the pages it
+    // opens load once it is shown, so that they open at once.
+    const shown = router.currentConfiguration.routes;
+    preloadPages(shown, false);
+    whenIdle(() => preloadPages(shown, true));
     if (backButton) {
       this.stopBackButton = backButton.listen(() => {
         if (router.handleSystemBack()) return;
@@ -171,5 +179,23 @@ export class RouterManager {
       });
     }
     return router;
+  }
+}
+
+/** Starts loading the on-demand pages of the shown routes (and of the routes right under them). */
+function preloadPages(shown: readonly RouteBase[], under: boolean): void {
+  const preloads = new Set<() => Promise<void>>();
+  const add = (route: RouteBase) => {
+    if (route.type === 'route' && route.preload) preloads.add(route.preload);
+  };
+  for (const route of shown) {
+    add(route);
+    if (!under) continue;
+    const children =
+      route.type === 'statefulShell' ? route.branches.flatMap((b) => b.routes) : route.routes;
+    children.forEach(add);
+  }
+  for (const preload of preloads) {
+    preload().catch(() => undefined);
   }
 }

@@ -16,6 +16,9 @@ export const EncryptedStorageKeys = {
 /** Marks the store's entries among the plain ones. */
 const entryPrefix = 'qiv_enc.';
 const ivLength = 12;
+
+/** Whether a platform store's key is one of this store's entries (their names are enciphered). */
+export const isEncipheredEntryKey = (key: string): boolean => key.includes(entryPrefix);
 const logger = createLogger('EncryptedStorage');
 
 function toBase64(bytes: Uint8Array): string {

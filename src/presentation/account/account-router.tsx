@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../app/bloc/user/user-session-port';
+import { custodyBlocToken } from '../../app/di/custody-tokens';
 import { DebtModule } from '../../app/di/debt-module';
 import type { InjectableModule } from '../../app/di/injectable-module';
 import { NotificationModule } from '../../app/di/notification-module';
@@ -17,8 +18,8 @@ import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
 import { UserModule } from '../../app/di/user-module';
 import { lazyPage } from '../../app/router/lazy-page';
-import { FeaturePlaceholderScreen } from '../placeholder/feature-placeholder-screen';
-import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
+import { FeaturePlaceholderPage } from '../placeholder/placeholder-route';
+import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
 
 /** The value keys of the router's page scopes. */
@@ -54,6 +55,7 @@ const pageBlocs: Record<string, readonly Token<unknown>[]> = {
   notifications: [notificationBlocToken],
   paymentSetting: [paymentBlocToken, userBlocToken],
   paymentTransactions: [paymentBlocToken, userBlocToken],
+  custody: [custodyBlocToken],
 };
 
 // The pages built so far; the others are placeholders until their features come.
@@ -62,6 +64,7 @@ const screens: Record<string, () => ReactNode> = {
   profileChallenges: () => <ProfileChallengesScreen />,
   paymentSetting: () => <PaymentManagerScreen />,
   paymentTransactions: () => <PaymentTransactionsScreen />,
+  custody: () => <CustodyScreen />,
 };
 
 const ProfileScreen = lazyPage(
@@ -79,6 +82,11 @@ const PaymentManagerScreen = lazyPage(
 const PaymentTransactionsScreen = lazyPage(
   () => import('../../shared/payment/payment-transactions-screen'),
   (m) => m.PaymentTransactionsScreen,
+);
+
+const CustodyScreen = lazyPage(
+  () => import('./custody/custody-screen'),
+  (m) => m.CustodyScreen,
 );
 
 const NotificationScreen = lazyPage(
@@ -183,7 +191,7 @@ export class AccountRouter extends BaseRouter {
     scopeKey: string,
     create: (registry: Registry) => InjectableModule,
     name: string,
-    page: ReactNode = <FeaturePlaceholderScreen title={name} />,
+    page: ReactNode = <FeaturePlaceholderPage title={name} />,
   ): RoutePage {
     const module = create(this.registry);
     this.modules.push(module);
@@ -221,7 +229,7 @@ export class AccountRouter extends BaseRouter {
   private view(name: string): ReactNode {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, pageBlocs[name] ?? [])}>
-        {screens[name]?.() ?? <FeaturePlaceholderScreen title={name} />}
+        {screens[name]?.() ?? <FeaturePlaceholderPage title={name} />}
       </BlocProvider>
     );
   }

@@ -2,7 +2,6 @@
 // the missing-information form. The reset and code pages work with holders of the page beneath
 // them; without it (a reload, a typed address) they send to the sign-in page.
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
-import { UserMissingInformationModule } from '../../app/di/user-missing-information-module';
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, type GoRouterState, type RouteBase } from '../../app/router/core/routes';
@@ -10,14 +9,31 @@ import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
 import { termsAndConditionsBlocToken } from '../component/terms-and-conditions/bloc/terms-and-conditions-bloc';
 import { placeholderRoute } from '../placeholder/placeholder-route';
-import { loginBlocToken } from './login/login-bloc';
-import { LoginModule } from './login/login-module';
-import { LoginScreen } from './login/login-screen';
-import { ResetPasswordScreen } from './login/reset-password-screen';
 import { otpBlocToken, otpScreenScopes } from '../component/otp/otp-bloc';
-import { OtpScreen } from '../component/otp/otp-screen';
-import { userMissingInformationBlocToken } from './user-missing-information/bloc/user-missing-information-bloc';
-import { UserMissingInformationScreen } from './user-missing-information/user-missing-information-screen';
+import { lazyPage } from '../../app/router/lazy-page';
+import { loginBlocToken, userMissingInformationBlocToken } from '../../app/di/auth-tokens';
+
+const LoginScreen = lazyPage(
+  () => import('./login/login-screen'),
+  (m) => m.LoginScreen,
+);
+const ResetPasswordScreen = lazyPage(
+  () => import('./login/reset-password-screen'),
+  (m) => m.ResetPasswordScreen,
+);
+const UserMissingInformationScreen = lazyPage(
+  () => import('./user-missing-information/user-missing-information-screen'),
+  (m) => m.UserMissingInformationScreen,
+);
+// The pages' modules load with their pages (and at the first idle moment on the welcome page).
+const loginModule = () => import('../../app/di/login-module');
+const userMissingInformationModule = () => import('../../app/di/user-missing-information-module');
+const both = (...loads: Promise<unknown>[]) => Promise.all(loads).then(() => undefined);
+
+const OtpScreen = lazyPage(
+  () => import('../component/otp/otp-screen'),
+  (m) => m.OtpScreen,
+);
 
 export const AuthRouterKeys = {
   loginScreenKey: 'loginScreenKey',
@@ -38,10 +54,12 @@ export class AuthRouter extends BaseRouter {
       new GoRoute({
         path: 'login',
         name: 'login',
+        preload: () => both(LoginScreen.preload(), loginModule()),
         pageBuilder: () =>
           scopedPage({
             scopeKey: AuthRouterKeys.loginScreenKey,
-            module: new LoginModule(registry),
+            module: () =>
+              import('../../app/di/login-module').then((m) => new m.LoginModule(registry)),
             provide: [loginBlocToken],
             page: <LoginScreen />,
             registry,
@@ -50,6 +68,7 @@ export class AuthRouter extends BaseRouter {
       new GoRoute({
         path: 'resetPassword',
         name: 'resetPassword',
+        preload: ResetPasswordScreen.preload,
         redirect: () => (registry.isRegistered(loginBlocToken) ? undefined : signInLocation),
         pageBuilder: () =>
           new SlideTransitionScreen(
@@ -64,6 +83,7 @@ export class AuthRouter extends BaseRouter {
       new GoRoute({
         path: 'otp',
         name: 'otp',
+        preload: OtpScreen.preload,
         redirect: (state) => {
           const scope = otpScopeOf(state);
           // Only the owners whose code is entered here; anything else has no page to build.
@@ -87,13 +107,20 @@ export class AuthRouter extends BaseRouter {
       new GoRoute({
         path: 'userMissingInformation',
         name: 'userMissingInformation',
+        preload: () => both(UserMissingInformationScreen.preload(), userMissingInformationModule()),
         // Each visit has its own module. The extra says whether the home shell opened the page.
         pageBuilder: ({ extra }) =>
           scopedPage({
             scopeKey: AuthRouterKeys.userMissingInformationScreenKey,
-            module: new UserMissingInformationModule(registry),
+            module: () =>
+              Promise.all([
+                userMissingInformationModule(),
+                UserMissingInformationScreen.preload(),
+              ]).then(([m]) => new m.UserMissingInformationModule(registry)),
             provide: [userMissingInformationBlocToken],
             page: <UserMissingInformationScreen fromHome={extra === true} />,
+            // Opened from the home shell, the form cannot be left, also while it loads.
+            holdsBack: extra === true,
             registry,
           }),
       }),

@@ -7,9 +7,14 @@ import { SlideTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
 import { RouterScope } from '../../app/router/router-scope';
 import { ChatScreenArguments, chatRouteName } from '../../domain/chat/model/chat-screen-arguments';
-import { chatBlocToken } from './bloc/chat-bloc';
-import { ResetChatDataRequested } from './bloc/chat-event';
-import { ChatScreen, chatInitiatedOf } from './chat-screen';
+import { chatBlocToken } from '../../app/di/chat-tokens';
+import { chatInitiatedOf, ResetChatDataRequested } from './bloc/chat-event';
+import { lazyPage } from '../../app/router/lazy-page';
+
+const ChatScreen = lazyPage(
+  () => import('./chat-screen'),
+  (m) => m.ChatScreen,
+);
 
 export class ChatRouter extends BaseRouter {
   get routes(): RouteBase[] {
@@ -17,6 +22,7 @@ export class ChatRouter extends BaseRouter {
       new GoRoute({
         path: chatRouteName,
         name: chatRouteName,
+        preload: ChatScreen.preload,
         redirect: ({ extra }) =>
           extra instanceof ChatScreenArguments && this.registry.isRegistered(chatBlocToken)
             ? undefined

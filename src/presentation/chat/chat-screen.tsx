@@ -20,7 +20,7 @@ import { chatBlocToken } from './bloc/chat-bloc';
 import {
   AttachFileRequested,
   AttachImageRequested,
-  ChatInitiated,
+  chatInitiatedOf,
   OpenFileMessageRequested,
   SendChatMessageRequested,
   SendVoiceMessageRequested,
@@ -53,15 +53,6 @@ export function chatTitle(
   const name = args.customerName ?? '';
   return name === '' ? texts.chat : name.split(' ')[0]!;
 }
-
-export const chatInitiatedOf = (args: ChatScreenArguments) =>
-  new ChatInitiated(
-    args.chatType,
-    args.chatId,
-    args.customerName,
-    args.customerChatRequest,
-    args.shipmentId ?? '',
-  );
 
 export function ChatScreen({ args }: { args: ChatScreenArguments }) {
   const s = useS();

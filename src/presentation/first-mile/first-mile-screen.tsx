@@ -33,12 +33,7 @@ import {
 } from './bloc/first-mile-event';
 import './first-mile-screen.css';
 import './widgets/first-mile-widgets.css';
-
-export const FirstMileRoutes = {
-  receiveReturnScreen: 'receiveReturnScreen',
-  receiveShipment: 'receiveShipment',
-  returnShipment: 'returnShipment',
-} as const;
+import { FirstMileRoutes } from './first-mile-routes';
 
 const tabItem = (label: string) => ({ label, count: 0, isLoading: false });
 

@@ -1,28 +1,39 @@
-// The home shell's four branches, and its twelve feature modules, created once per shell life.
+// The home shell's four branches, and its twelve feature modules, created once per shell life. The
+// tabs' pages and the modules' code load with the home shell, not with the app.
 import type { ReactNode } from 'react';
 import type { Registry } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { FadeTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, NavigatorKey, StatefulShellBranch } from '../../app/router/core/routes';
+import { lazyPage } from '../../app/router/lazy-page';
 import { registerHomeModule, type HomeModule } from '../../app/di/injectable-module';
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { lookupsBlocToken } from '../../app/bloc/common/lookups/lookups-bloc';
+import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
 import { userBlocToken } from '../../app/bloc/user/user-session-port';
 import { config } from '../../app/config';
 import { packageInfoToken } from '../../app/helpers/package-info';
 import { urlManagerToken } from '../../app/helpers/url-manager';
-import { homeModules } from './home-modules';
-import { HomeTabPlaceholder, type HomeTab } from './home-tab-placeholder';
-import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
-import { SettingsScreen } from './settings/settings-screen';
+import type { HomeTab } from './home-tab-placeholder';
+
+const HomeTabPage = lazyPage(
+  () => import('./home-tab-placeholder'),
+  (m) => m.HomeTabPlaceholder,
+);
+const SettingsScreen = lazyPage(
+  () => import('./settings/settings-screen'),
+  (m) => m.SettingsScreen,
+);
 
 export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly shipmentsNavigatorKey = new NavigatorKey('shipments');
   readonly mapNavigatorKey = new NavigatorKey('map');
   readonly customerChatNavigatorKey = new NavigatorKey('customerChat');
   readonly settingsNavigatorKey = new NavigatorKey('settings');
-  private readonly moduleTable: readonly HomeModule[];
+  private moduleTable: readonly HomeModule[] | undefined;
+  private loading: Promise<void> | undefined;
 
+  /** Without a table, the app's twelve modules, loaded by `loadModules`. */
   constructor(
     registry?: Registry,
     moduleTable?: readonly HomeModule[],
@@ -30,7 +41,22 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
     private readonly tabPages: Partial<Record<HomeTab, () => ReactNode>> = {},
   ) {
     super(registry);
-    this.moduleTable = moduleTable ?? homeModules;
+    this.moduleTable = moduleTable;
+  }
+
+  /** Whether the modules' code is there, so that `injectModules` can run. */
+  get modulesLoaded(): boolean {
+    return this.moduleTable !== undefined;
+  }
+
+  /** Loads the modules' code (once); the home shell waits for it before its first build. */
+  loadModules(): Promise<void> {
+    // The tabs' page comes at the same time, so that the shell's first build shows it.
+    HomeTabPage.preload().catch(() => undefined);
+    this.loading ??= import('./home-modules').then(({ homeModules }) => {
+      this.moduleTable ??= homeModules;
+    });
+    return this.loading;
   }
 
   get routes(): StatefulShellBranch[] {
@@ -38,7 +64,8 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
       path: string,
       tab: HomeTab,
       navigatorKey: NavigatorKey,
-      page = () => <HomeTabPlaceholder tab={tab} />,
+      page = () => <HomeTabPage tab={tab} />,
+      preload: () => Promise<void> = HomeTabPage.preload,
     ) =>
       new StatefulShellBranch({
         navigatorKey,
@@ -46,6 +73,7 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
           new GoRoute({
             path,
             name: path,
+            preload,
             pageBuilder: () => new FadeTransitionScreen(this.tabPages[tab]?.() ?? page()),
           }),
         ],
@@ -54,7 +82,13 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
       branch('/shipments', 'orders', this.shipmentsNavigatorKey),
       branch('/map', 'map', this.mapNavigatorKey),
       branch('/customerChat', 'chat', this.customerChatNavigatorKey),
-      branch('/settings', 'settings', this.settingsNavigatorKey, () => this.settingsPage()),
+      branch(
+        '/settings',
+        'settings',
+        this.settingsNavigatorKey,
+        () => this.settingsPage(),
+        SettingsScreen.preload,
+      ),
     ];
   }
 
@@ -92,6 +126,7 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
    */
   injectModules(): void {
     if (this.shellUp) return;
+    if (!this.moduleTable) throw new Error('The home modules are not loaded yet');
     this.shellUp = true;
     for (const { create, order } of this.moduleTable) {
       const module = create(this.registry);

@@ -1,7 +1,10 @@
 // Stands in for a tab's screen until that tab is built. The map has its bar (the chosen money
 // figure and the notifications bell, which pushes the notifications over the home shell by name),
 // the figure chooser and the first-mile chip.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../app/ionic/ion-header';
+import { IonTitle } from '../../app/ionic/ion-title';
+import { IonToolbar } from '../../app/ionic/ion-toolbar';
 import { useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../app/bloc/base/use-bloc';
 import { userBlocToken, type UserBloc } from '../../app/bloc/user/user-bloc';

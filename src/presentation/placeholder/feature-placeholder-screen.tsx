@@ -1,5 +1,9 @@
 // Stands in for a feature's screen until that feature is built: its title and a way back.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons } from '../../app/ionic/ion-buttons';
+import { IonHeader } from '../../app/ionic/ion-header';
+import { IonTitle } from '../../app/ionic/ion-title';
+import { IonToolbar } from '../../app/ionic/ion-toolbar';
 import { useGoRouterState } from '../../app/router/core/router-context';
 import { BackArrow } from '../component/app-bar/back-arrow';
 

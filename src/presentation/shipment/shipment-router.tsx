@@ -6,11 +6,16 @@ import { userBlocToken } from '../../app/bloc/user/user-bloc';
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
+import { lazyPage } from '../../app/router/lazy-page';
 import { RouterScope } from '../../app/router/router-scope';
 import { QivShipment, ShipmentOwner } from '../../shared/shipment/qiv-shipment';
 import { shipmentBlocToken } from '../../shared/shipment/shipment-bloc-token';
 import { placeholderRoute } from '../placeholder/placeholder-route';
-import { ShipmentDetailsScreen } from './details/shipment-details-screen';
+
+const ShipmentDetailsScreen = lazyPage(
+  () => import('./details/shipment-details-screen'),
+  (m) => m.ShipmentDetailsScreen,
+);
 
 export class ShipmentRouter extends BaseRouter {
   get routes(): RouteBase[] {
@@ -18,6 +23,7 @@ export class ShipmentRouter extends BaseRouter {
       new GoRoute({
         path: 'shipmentDetails',
         name: 'shipmentDetails',
+        preload: ShipmentDetailsScreen.preload,
         redirect: ({ extra }) => (extra instanceof QivShipment ? undefined : '/'),
         pageBuilder: ({ extra }) => {
           const shown = extra as QivShipment;

@@ -20,11 +20,13 @@ export class TrackRouter extends BaseRouter {
       new GoRoute({
         path: '/track',
         name: '/track',
+        preload: TrackShipmentPage.preload,
         pageBuilder: () => new FadeTransitionScreen(<TrackShipmentPage />),
         routes: [
           new GoRoute({
             path: 'details',
             name: 'details',
+            preload: TrackShipmentDetailsPage.preload,
             pageBuilder: ({ queryParameters }) =>
               new FadeTransitionScreen(<TrackShipmentDetailsPage id={queryParameters.id} />),
           }),

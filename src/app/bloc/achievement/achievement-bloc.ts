@@ -2,7 +2,7 @@
 // whether the panel for choosing it is open. The choice is kept in the plain preferences.
 import { QivBloc } from '../base/qiv-bloc';
 import type { Emitter } from '../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import {
   sharedPreferencesRepositoryToken,
   type SharedPreferencesRepository,
@@ -65,4 +65,4 @@ export class AchievementBloc extends QivBloc<AchievementEvent, AchievementState>
   }
 }
 
-export const achievementBlocToken = new Token<AchievementBloc>('AchievementBloc');
+export { achievementBlocToken } from '../../di/achievement-tokens';

@@ -20,6 +20,7 @@ import {
   type LocaleState,
 } from './locale-bloc';
 import { LocaleScope } from './locale-bloc-context';
+import { loadDeclaredPages } from '../../router/lazy-page';
 
 async function setUp(stored?: string) {
   const backend = new MemoryKeyValueStore(stored === undefined ? {} : { languageKey: stored });
@@ -37,6 +38,9 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 const stored = (backend: MemoryKeyValueStore) => backend.entries.get('languageKey');
 const codeOf = (state: LocaleState) => state.locale.languageCode;
+
+// The drop-down loads on demand: here it is loaded first, so that it is drawn at once.
+beforeAll(() => loadDeclaredPages());
 
 describe('LocaleBloc', () => {
   it.each([

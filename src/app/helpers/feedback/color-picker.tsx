@@ -1,6 +1,7 @@
 // The block colour picker of the colour dialog: a grid of the 21 palette colours, the current one
 // carrying a check mark that is white on dark colours and black on light ones.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { cssColor, withOpacity, type Argb } from '../../theme/colors';

@@ -17,6 +17,7 @@ import {
 } from './feedback-extensions';
 import type { Timers } from './overlay-route';
 import { QivSnackBarManager } from './qiv-snack-bar-manager';
+import { ScreenSnackBars } from './screen-snack-bars';
 import { FeedbackKitProvider } from './feedback-kit';
 import { QivDialog } from '../../../presentation/component/dialog/qiv-dialog';
 import { QivProgressIndicator } from '../../../presentation/component/logo/qiv-progress-indicator';
@@ -156,6 +157,41 @@ describe('snack bars', () => {
     fireEvent.click(secondToast!);
     await flush();
     expect(second.done).toBe(true);
+  });
+
+  it("a screen's hold: the prompt stays 30 s with a close, the current bar or all can be taken off", async () => {
+    const { context } = mount();
+    const timers = new ManualTimers();
+    const bars = new ScreenSnackBars(context, timers);
+    let close!: () => void;
+    act(() => void (close = bars.showPrompt('scan it', '/icons/scan.svg')));
+    act(() => bars.showError('first', 5));
+    act(() => bars.showSuccess('second'));
+    await waitFor(() =>
+      expect(toasts().map((t) => t.message)).toEqual(['scan it', 'first', 'second']),
+    );
+    const prompt = toasts()[0]!;
+    expect(prompt).toHaveAttribute('data-kind', 'prompt');
+    expect(prompt.icon).toBe('/icons/scan.svg');
+    expect(prompt.buttons).toHaveLength(1);
+
+    act(() => bars.hideCurrent());
+    await waitFor(() => expect(toasts().map((t) => t.message)).toEqual(['scan it', 'first']));
+    act(() => timers.advance(5000));
+    await waitFor(() => expect(toasts().map((t) => t.message)).toEqual(['scan it']));
+    act(() => timers.advance(24_999));
+    await flush();
+    expect(toasts()).toHaveLength(1);
+    act(() => close());
+    await waitFor(() => expect(toasts()).toHaveLength(0));
+
+    act(() => void bars.showPrompt('again', '/icons/scan.svg'));
+    act(() => bars.showError('more'));
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    act(() => bars.removeAll());
+    await waitFor(() => expect(toasts()).toHaveLength(0));
+    // Nothing left: hiding the current bar does nothing.
+    act(() => bars.hideCurrent());
   });
 
   it('is closed by the system back before any page is popped', async () => {

@@ -17,6 +17,8 @@ export enum SnackBarKind {
   error = 'error',
   success = 'success',
   achievement = 'achievement',
+  /** A green bar that asks for something, with its own icon and a close button. */
+  prompt = 'prompt',
 }
 
 /** Seconds each bar shows unless told otherwise. */
@@ -24,6 +26,7 @@ export const snackBarDurations: Record<SnackBarKind, number> = {
   [SnackBarKind.error]: 3,
   [SnackBarKind.success]: 3,
   [SnackBarKind.achievement]: 5,
+  [SnackBarKind.prompt]: 30,
 };
 
 /** Decelerating: fast start, slow end. */
@@ -58,31 +61,54 @@ const icons: Record<SnackBarKind, string> = {
   [SnackBarKind.error]: warning,
   [SnackBarKind.success]: checkmarkCircle,
   [SnackBarKind.achievement]: checkmarkCircle,
+  [SnackBarKind.prompt]: checkmarkCircle,
 };
+
+/** The bars each navigator shows, oldest first, so a screen can take them off. */
+const openBars = new WeakMap<NavigatorHandle, OverlayController<void>[]>();
+
+function barsOf(context: NavigatorHandle): OverlayController<void>[] {
+  let bars = openBars.get(context);
+  if (!bars) openBars.set(context, (bars = []));
+  return bars;
+}
+
+/** Closes the newest bar on the navigator, with its leaving slide. */
+export function hideCurrentSnackBar(context: NavigatorHandle): void {
+  barsOf(context).at(-1)?.close();
+}
+
+/** Takes every bar off the navigator at once, without their slides. */
+export function removeAllSnackBars(context: NavigatorHandle): void {
+  for (const bar of [...barsOf(context)]) bar.remove();
+}
 
 function SnackBarView({
   controller,
   kind,
   message,
+  icon,
 }: {
   controller: OverlayController<void>;
   kind: SnackBarKind;
   message: string;
+  icon?: string;
 }) {
   const [present, dismiss] = useIonToast();
   const achievement = kind === SnackBarKind.achievement;
+  const closable = achievement || kind === SnackBarKind.prompt;
   usePresentedOverlay(
     controller,
     () =>
       present({
         position: 'top',
         message,
-        icon: icons[kind],
+        icon: icon ?? icons[kind],
         cssClass: ['qiv-snack-bar', `qiv-snack-bar--${kind}`],
         swipeGesture: 'vertical',
         // The bar reads left to right in both languages.
         htmlAttributes: { dir: 'ltr', 'data-kind': kind },
-        buttons: achievement ? [{ icon: close, role: 'cancel', side: 'end' }] : undefined,
+        buttons: closable ? [{ icon: close, role: 'cancel', side: 'end' }] : undefined,
         enterAnimation: slideIn,
         leaveAnimation: slideOut,
         onWillPresent: (event) => {
@@ -101,18 +127,40 @@ export function showSnackBar(
   context: NavigatorHandle,
   kind: SnackBarKind,
   message: string,
+  options: { seconds?: number; timers?: Timers; icon?: string } = {},
+): Promise<void> {
+  return openSnackBar(context, kind, message, options).result;
+}
+
+/** As `showSnackBar`, with the bar's controller, so its owner can close that bar itself. */
+export function openSnackBar(
+  context: NavigatorHandle,
+  kind: SnackBarKind,
+  message: string,
   {
     seconds = snackBarDurations[kind],
     timers = systemTimers,
-  }: { seconds?: number; timers?: Timers } = {},
-): Promise<void> {
+    icon,
+  }: { seconds?: number; timers?: Timers; icon?: string } = {},
+): { controller: OverlayController<void>; result: Promise<void> } {
   const { controller, result } = openOverlay<void>(
     context,
-    (c) => <SnackBarView controller={c} kind={kind} message={message} />,
+    (c) => <SnackBarView controller={c} kind={kind} message={message} icon={icon} />,
     timers,
   );
-  const timer = timers.setTimeout(() => controller.close(), seconds * 1000);
-  return result.then(() => {
-    timers.clearTimeout(timer);
+  // A closing bar is no longer the current one.
+  const bars = barsOf(context);
+  bars.push(controller);
+  const leave = controller.subscribe(() => {
+    if (!controller.closed) return;
+    leave();
+    bars.splice(bars.indexOf(controller), 1);
   });
+  const timer = timers.setTimeout(() => controller.close(), seconds * 1000);
+  return {
+    controller,
+    result: result.then(() => {
+      timers.clearTimeout(timer);
+    }),
+  };
 }

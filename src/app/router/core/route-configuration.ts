@@ -1,5 +1,5 @@
 // Matching locations against the route table, named locations, and the redirects with their limit.
-import { matchPath } from 'react-router';
+import { matchPath } from './path-match';
 import { RouteMatchList, type RouteMatchBase } from './route-match';
 import type { GoRoute } from './routes';
 import {

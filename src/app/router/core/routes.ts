@@ -48,6 +48,11 @@ export interface GoRouteOptions {
    * showing an empty page (after a reload at a child's location).
    */
   holdsChildrenOnly?: boolean;
+  /**
+   * Loads the code of a page that loads on demand (`lazyPage(...).preload`). The router calls it
+   * at the first idle moment for the routes under the page shown first, so that they open at once.
+   */
+  preload?: () => Promise<void>;
 }
 
 export class GoRoute {
@@ -59,6 +64,8 @@ export class GoRoute {
   readonly redirect?: Redirect;
   readonly routes: RouteBase[];
   readonly holdsChildrenOnly: boolean;
+  /** Loads the code of a page that loads on demand. */
+  readonly preload?: () => Promise<void>;
 
   constructor(options: GoRouteOptions) {
     this.path = options.path;
@@ -68,6 +75,7 @@ export class GoRoute {
     this.redirect = options.redirect;
     this.routes = options.routes ?? [];
     this.holdsChildrenOnly = options.holdsChildrenOnly ?? false;
+    this.preload = options.preload;
   }
 
   /** A route without page that only redirects never stays on the stack. */

@@ -49,7 +49,7 @@ import {
   ResetPasswordRequested,
   UserCountryUpdated,
 } from './login-event';
-import { LoginModule } from './login-module';
+import { LoginModule } from '../../../app/di/login-module';
 import { LoginStatus } from './login-state';
 import { UserIdCountry } from './user-id-country';
 

@@ -11,7 +11,7 @@ import {
   simCountrySourceToken,
   verifyLoginOtpUseCaseToken,
 } from '../../../app/di/auth-tokens';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import { serviceFailureOf, ServiceFailureCodes } from '../../../app/bloc/base/service-failure';
 import type { LoginResponse } from '../../../domain/auth/model/login-response';
 import { accessPoint, LoginUserRequest } from '../../../domain/auth/model/login-user-request';
@@ -220,4 +220,5 @@ export class LoginBloc extends QivBloc<LoginEvent, LoginState> {
   }
 }
 
-export const loginBlocToken = new Token<LoginBloc>('LoginBloc');
+// Kept with the other auth-tokens keys, so that routers name it without loading the holder.
+export { loginBlocToken } from '../../../app/di/auth-tokens';

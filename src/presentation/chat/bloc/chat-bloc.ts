@@ -19,7 +19,7 @@ import {
 import { fileCacheManagerToken } from '../../../app/helpers/file-cache-manager';
 import { fileOpenerToken, mediaPickerToken } from '../../../app/di/media-tokens';
 import type { Emitter, Unsubscribe } from '../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import { S } from '../../../generated/l10n';
 import type { LocalFile } from '../../../domain/chat/chat-repository';
 import {
@@ -448,4 +448,5 @@ function inputStatusOf(chat: SupportActiveChats, working: boolean): ChatInputSta
   }
 }
 
-export const chatBlocToken = new Token<ChatBloc>('ChatBloc');
+// Kept with the other chat-tokens keys, so that routers name it without loading the holder.
+export { chatBlocToken } from '../../../app/di/chat-tokens';

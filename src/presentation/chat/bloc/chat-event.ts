@@ -2,6 +2,7 @@
 import type { SupportCategory } from '../../../domain/lookups/model/support-category';
 import type { LocalFile } from '../../../domain/chat/chat-repository';
 import type { ChatMessage } from '../../../domain/chat/model/chat-message';
+import type { ChatScreenArguments } from '../../../domain/chat/model/chat-screen-arguments';
 import type { ChatType } from '../../../domain/chat/model/chat-type';
 import type { FileUiMessage } from '../../../domain/chat/model/chat-ui-message';
 import type { StartCustomerChatRequest } from '../../../domain/chat/model/start-customer-chat-request';
@@ -104,3 +105,13 @@ export class SendVoiceMessageRequested extends ChatEvent {
 }
 
 export class ResetChatDataRequested extends ChatEvent {}
+
+/** The chat's opening for the page's arguments. */
+export const chatInitiatedOf = (args: ChatScreenArguments) =>
+  new ChatInitiated(
+    args.chatType,
+    args.chatId,
+    args.customerName,
+    args.customerChatRequest,
+    args.shipmentId ?? '',
+  );

@@ -2,7 +2,7 @@
 import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
 import { getChatListUseCaseToken } from '../../../app/di/chat-tokens';
 import type { Emitter } from '../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import { CustomerChatListRequested, type CustomerChatEvent } from './customer-chat-event';
 import { CustomerChatState } from './customer-chat-state';
 import { nationalIdOrEndSession } from './stored-national-id';
@@ -26,4 +26,5 @@ export class CustomerChatBloc extends QivBloc<CustomerChatEvent, CustomerChatSta
   }
 }
 
-export const customerChatBlocToken = new Token<CustomerChatBloc>('CustomerChatBloc');
+// Kept with the other chat-tokens keys, so that routers name it without loading the holder.
+export { customerChatBlocToken } from '../../../app/di/chat-tokens';

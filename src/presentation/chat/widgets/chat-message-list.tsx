@@ -1,6 +1,7 @@
 // The conversation: newest at the bottom, only the visible rows rendered, so a long history stays
 // fast. Own messages stand on the right in either direction.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../app/ionic/ion-spinner';
 import { alertCircleOutline, documentOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';

@@ -1,5 +1,6 @@
 // The top bar of every page: one of five layouts by type, on Ionic's header and toolbar.
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import type { CSSProperties, ReactNode } from 'react';
 import { AchievementAppBarTitle } from './achievement-app-bar-title';
 import { ProfileActionButton } from './profile-action-button';

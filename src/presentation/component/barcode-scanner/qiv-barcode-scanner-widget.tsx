@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../app/ionic/ion-spinner';
 import { flash, flashOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {

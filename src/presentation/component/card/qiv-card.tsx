@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../../app/ionic/ion-card';
 import type { ReactNode } from 'react';
 import { EdgeInsets, marginStyle, paddingStyle } from '../theme/edge-insets';
 import { cssColor, kitColors, type Argb } from '../theme/kit-theme';

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../../app/ionic/ion-checkbox';
 import { useState } from 'react';
 
 /** A checkbox that keeps its own value, starting unchecked. */

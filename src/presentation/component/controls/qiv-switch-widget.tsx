@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../../app/ionic/ion-toggle';
 import { useState } from 'react';
 
 /** A switch that keeps its own position; `value` only sets where it starts. */

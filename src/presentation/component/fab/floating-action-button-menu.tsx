@@ -1,5 +1,5 @@
 // A floating action button that unfolds a column of smaller labelled buttons above it.
-import { IonFabButton } from '@ionic/react';
+import { IonFabButton } from '../../../app/ionic/ion-fab-button';
 import type { CSSProperties, ReactNode } from 'react';
 import { elevationShadow } from '../card/qiv-card';
 import { useToolkitTexts } from '../host/toolkit-texts';

@@ -1,4 +1,5 @@
-import { IonButton, IonModal, IonToggle } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonToggle } from '../../../app/ionic/ion-toggle';
 import { personOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { DateTimeUtil } from '../../../app/helpers/extensions/date-time-util';

@@ -1,10 +1,12 @@
 // The language switch: a text button naming the other language, or a drop-down of both. Either
 // only ever toggles; it never says which language it switches to.
-import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
-import { chevronDown, globeOutline } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { globeOutline } from 'ionicons/icons';
+import { lazyPage } from '../../../app/router/lazy-page';
 import { LocaleChanged, localeBlocToken } from '../../../app/bloc/locale/locale-bloc';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
+import { arabicName, englishName } from './language-names';
 import './language-switcher-widget.css';
 
 export enum LanguageSwitcherType {
@@ -12,9 +14,11 @@ export enum LanguageSwitcherType {
   dropdown = 'dropdown',
 }
 
-// Each language's name is written in that language, whatever the app's language.
-const arabicName = 'العربية';
-const englishName = 'English';
+// The drop-down (Ionic's select with its popover) loads only where a page shows one.
+const LanguageSwitcherDropdown = lazyPage(
+  () => import('./language-switcher-dropdown'),
+  (m) => m.LanguageSwitcherDropdown,
+);
 
 interface LanguageSwitcherWidgetProps {
   /** The button form writes its label in white (on a coloured bar). */
@@ -34,27 +38,7 @@ export function LanguageSwitcherWidget({
   const toggle = () => bloc.add(new LocaleChanged());
 
   if (type === LanguageSwitcherType.dropdown) {
-    return (
-      <IonSelect
-        className="language-switcher-dropdown"
-        aria-label={isArabic ? 'اللغة' : 'Language'}
-        interface="popover"
-        interfaceOptions={{ cssClass: 'language-switcher-menu' }}
-        toggleIcon={chevronDown}
-        value={isArabic ? arabicName : englishName}
-        onIonChange={(event) => {
-          const picked = event.detail.value as string;
-          if (picked === (isArabic ? englishName : arabicName)) toggle();
-        }}
-      >
-        <IonSelectOption value={arabicName} lang="ar">
-          {arabicName}
-        </IonSelectOption>
-        <IonSelectOption value={englishName} lang="en">
-          {englishName}
-        </IonSelectOption>
-      </IonSelect>
-    );
+    return <LanguageSwitcherDropdown isArabic={isArabic} onToggle={toggle} />;
   }
 
   const label = isArabic ? englishName : arabicName;

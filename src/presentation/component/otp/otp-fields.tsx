@@ -1,7 +1,7 @@
 // The code's digit cells: one per digit of the code's type, always left to right (the digits of a
 // code read so in Arabic too). A pasted or autofilled code fills every cell; each change reports
 // every digit typed so far. A newly sent code clears the cells and takes the focus.
-import { IonInputOtp } from '@ionic/react';
+import { IonInputOtp } from '../../../app/ionic/ion-input-otp';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../../app/bloc/base/use-bloc';

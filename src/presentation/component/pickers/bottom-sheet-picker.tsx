@@ -1,12 +1,8 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSearchbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonLabel } from '../../../app/ionic/ion-label';
+import { IonList } from '../../../app/ionic/ion-list';
+import { IonSearchbar } from '../../../app/ionic/ion-searchbar';
 import { chevronDown, search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useS } from '../../../generated/l10n-scope';

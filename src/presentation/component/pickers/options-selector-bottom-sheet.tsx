@@ -1,4 +1,6 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonLabel } from '../../../app/ionic/ion-label';
+import { IonList } from '../../../app/ionic/ion-list';
 import { Fragment } from 'react';
 import { useCloseThen } from '../../../app/helpers/feedback/overlay-close';
 import './pickers.css';

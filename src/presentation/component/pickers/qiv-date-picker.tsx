@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from '../../../app/ionic/ion-datetime';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useFormattingLocale } from '../input-texts';

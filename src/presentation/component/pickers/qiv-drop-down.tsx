@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../../../app/ionic/ion-select';
+import { IonSelectOption } from '../../../app/ionic/ion-select-option';
 import { useEffect } from 'react';
 import './pickers.css';
 

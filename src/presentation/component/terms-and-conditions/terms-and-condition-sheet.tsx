@@ -11,7 +11,7 @@ import type { NavigatorHandle } from '../../../app/router/core/go-router';
 import { AppLanguage } from '../../../domain/base/app-language';
 import { S } from '../../../generated/l10n';
 import { useMaybeS } from '../../../generated/l10n-scope';
-import { SafeHtml } from '../html/safe-html';
+import { lazyPage } from '../../../app/router/lazy-page';
 import { CircularProgress } from '../image/circular-progress';
 import { namedTextStyles, textCss } from '../theme/kit-theme';
 import {
@@ -19,6 +19,12 @@ import {
   type TermsAndConditionsBloc,
 } from './bloc/terms-and-conditions-bloc';
 import './terms-and-conditions.css';
+
+// The cleaner (DOMPurify) comes when the terms are first shown, not with the page that links them.
+const SafeHtml = lazyPage(
+  () => import('../html/safe-html'),
+  (m) => m.SafeHtml,
+);
 
 function TermsContent({ bloc, isArabic }: { bloc: TermsAndConditionsBloc; isArabic: boolean }) {
   const s = useMaybeS() ?? S.current;

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput } from '../../../app/ionic/ion-input';
+import { IonTextarea } from '../../../app/ionic/ion-textarea';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import {
   useCallback,

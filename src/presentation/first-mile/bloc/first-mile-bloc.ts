@@ -12,7 +12,7 @@ import {
 } from '../../../app/di/first-mile-tokens';
 import { Optional } from '../../../app/helpers/optional';
 import type { Emitter } from '../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import {
   PickupShipmentStatus,
   PickupShipmentStatusWire,
@@ -178,4 +178,4 @@ export class FirstMileBloc extends QivBloc<FirstMileEvent, FirstMileState> {
   }
 }
 
-export const firstMileBlocToken = new Token<FirstMileBloc>('FirstMileBloc');
+export { firstMileBlocToken } from '../../../app/di/first-mile-tokens';

@@ -1,13 +1,8 @@
 // The scan view that receiving and returning share: the camera scanner on top and the shipments
 // of the scan request under it, each with its scanned / total badge and two map-search links.
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-} from '@ionic/react';
+import { IonIcon, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonList } from '../../../app/ionic/ion-list';
 import { locationOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { config } from '../../../app/config';

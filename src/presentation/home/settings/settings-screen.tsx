@@ -1,14 +1,8 @@
 // The settings tab: the support card, the account pages by section, the language switch, the terms
 // and the app version; in the bar's menu logout, account deletion and password reset.
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonPage,
-  IonPopover,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonList } from '../../../app/ionic/ion-list';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useId } from 'react';
 import { useProvidedBlocOrNull } from '../../../app/bloc/base/bloc-provider';

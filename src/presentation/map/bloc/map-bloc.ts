@@ -10,7 +10,7 @@ import {
 import { getMapShipmentsUsecaseToken } from '../../../app/di/shipments-tokens';
 import { Optional } from '../../../app/helpers/optional';
 import type { Emitter } from '../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import type { MapShowBy } from '../../../domain/map/map-show-by';
 import type { Unsubscribe } from '../../../domain/base/value-stream';
 import { LatLng } from '../../../domain/location/lat-lng';
@@ -682,4 +682,4 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
 }
 
 export type { MarkerPool };
-export const mapBlocToken = new Token<MapBloc>('MapBloc');
+export { mapBlocToken } from '../../../app/di/map-tokens';

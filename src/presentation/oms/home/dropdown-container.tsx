@@ -1,5 +1,6 @@
 // One filter of the operations home page: a labelled drop-down of texts.
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../../../app/ionic/ion-select';
+import { IonSelectOption } from '../../../app/ionic/ion-select-option';
 import { dropdownWidth, useResponsive } from '../widgets/responsive-breakpoints';
 
 export interface DropdownContainerProps {

@@ -1,5 +1,7 @@
 // The orders table of the operations home page: five rows a page, paged with the arrows below.
-import { IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonList } from '../../../app/ionic/ion-list';
 import { useState } from 'react';
 import { MaterialIcon } from '../widgets/material-icon';
 import { HomeDataSource, sampleOrderRows, type OrderRowKey } from './home-data-source';

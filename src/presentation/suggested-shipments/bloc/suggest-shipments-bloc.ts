@@ -1,6 +1,6 @@
 // The suggested shipments' state holder: the sheet's status, the assignment of the picked
 // shipments in one request, and the numbered markers, commission markers and lines of a trip.
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import type { Emitter } from '../../../core/bloc';
 import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
 import { assignShipmentsUsecaseToken } from '../../../app/di/shipments-tokens';
@@ -147,4 +147,4 @@ export class SuggestShipmentsBloc extends QivBloc<SuggestShipmentsEvent, Suggest
   }
 }
 
-export const suggestShipmentsBlocToken = new Token<SuggestShipmentsBloc>('SuggestShipmentsBloc');
+export { suggestShipmentsBlocToken } from '../../../app/di/suggested-shipments-tokens';

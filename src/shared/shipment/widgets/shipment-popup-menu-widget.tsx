@@ -1,6 +1,9 @@
 // The shipment's further actions: ask the customer for an update, hold, cancel, contact support.
 // Every entry but contact support goes to the holder provided above; support opens its chat.
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonPopover } from '@ionic/react';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonLabel } from '../../../app/ionic/ion-label';
+import { IonList } from '../../../app/ionic/ion-list';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';

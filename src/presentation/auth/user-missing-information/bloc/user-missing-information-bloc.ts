@@ -8,7 +8,7 @@ import {
 import type { Emitter } from '../../../../core/bloc';
 import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
 import { updateUserBasicInfoUseCaseToken } from '../../../../app/di/auth-tokens';
-import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import {
   GenderCode,
   UpdateUserBasicInfoRequest,
@@ -119,6 +119,5 @@ export class UserMissingInformationBloc extends QivBloc<
   }
 }
 
-export const userMissingInformationBlocToken = new Token<UserMissingInformationBloc>(
-  'UserMissingInformationBloc',
-);
+// Kept with the other auth-tokens keys, so that routers name it without loading the holder.
+export { userMissingInformationBlocToken } from '../../../../app/di/auth-tokens';

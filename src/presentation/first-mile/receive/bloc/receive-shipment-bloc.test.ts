@@ -111,4 +111,17 @@ describe('ReceiveShipmentBloc', () => {
     await vi.waitFor(() => expect(scan).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(bloc.state.scannedShipments[0]!.totalScanned).toBe(2));
   });
+
+  it('holds a scan until the initiation has opened the scan request', async () => {
+    const { bloc, initiate, scan } = setUp();
+    const opened = deferred<FirstMileScanShipment>();
+    initiate.mockReturnValueOnce(opened.promise);
+    bloc.add(new ReceiveShipmentsInitiated());
+    bloc.add(new ReceiveShipmentScanned(['A']));
+    await vi.waitFor(() => expect(initiate).toHaveBeenCalled());
+    await tick();
+    expect(scan).not.toHaveBeenCalled();
+    opened.resolve(scanAnswer('17', [['1', 0, 1]]));
+    await vi.waitFor(() => expect(scan).toHaveBeenCalledTimes(1));
+  });
 });

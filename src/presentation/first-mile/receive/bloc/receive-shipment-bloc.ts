@@ -7,7 +7,7 @@ import {
   scanReceiveShipmentsUseCaseToken,
 } from '../../../../app/di/first-mile-tokens';
 import type { Emitter } from '../../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import { FirstMileScanRequest } from '../../../../domain/first-mile/model/first-mile-requests';
 import {
   allFullyScanned,
@@ -30,7 +30,8 @@ export class ReceiveShipmentBloc extends QivBloc<ReceiveShipmentEvent, ReceiveSh
 
   constructor(registry: Registry = processRegistry) {
     super(new ReceiveShipmentState(), registry);
-    this.on(ReceiveShipmentsInitiated, (_, emit) => this.initiate(emit));
+    // A scan waits for the scan request the initiation opens.
+    this.on(ReceiveShipmentsInitiated, (_, emit) => this.scans.run(() => this.initiate(emit)));
     this.on(ReceiveShipmentScanned, (e, emit) => this.scans.run(() => this.scan(e.codes, emit)));
     this.on(ConfirmPickupRequested, (_, emit) => this.confirm(emit));
   }
@@ -92,4 +93,4 @@ export class ReceiveShipmentBloc extends QivBloc<ReceiveShipmentEvent, ReceiveSh
   }
 }
 
-export const receiveShipmentBlocToken = new Token<ReceiveShipmentBloc>('ReceiveShipmentBloc');
+export { receiveShipmentBlocToken } from '../../../../app/di/first-mile-tokens';

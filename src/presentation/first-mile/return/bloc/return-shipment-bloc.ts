@@ -9,7 +9,7 @@ import {
   verifyReturnUseCaseToken,
 } from '../../../../app/di/first-mile-tokens';
 import type { Emitter } from '../../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import {
   FirstMileConfirmReturnRequest,
   FirstMileScanRequest,
@@ -49,7 +49,8 @@ export class ReturnShipmentBloc extends QivBloc<ReturnShipmentEvent, ReturnShipm
 
   constructor(registry: Registry = processRegistry) {
     super(new ReturnShipmentState(), registry);
-    this.on(ReturnShipmentsInitiated, (_, emit) => this.initiate(emit));
+    // A scan waits for the scan request the initiation opens.
+    this.on(ReturnShipmentsInitiated, (_, emit) => this.scans.run(() => this.initiate(emit)));
     this.on(ReturnShipmentScanned, (e, emit) => this.scans.run(() => this.scan(e.codes, emit)));
     this.on(ReceiverNameChanged, (e, emit) =>
       emit(this.state.copyWith({ receiverName: e.name, ...this.codeOfOldCollector() })),
@@ -152,4 +153,4 @@ export class ReturnShipmentBloc extends QivBloc<ReturnShipmentEvent, ReturnShipm
   }
 }
 
-export const returnShipmentBlocToken = new Token<ReturnShipmentBloc>('ReturnShipmentBloc');
+export { returnShipmentBlocToken } from '../../../../app/di/first-mile-tokens';

@@ -12,7 +12,7 @@ import {
   updateOrganizationUseCaseToken,
 } from '../../../../app/di/lookups-tokens';
 import type { Emitter } from '../../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import type { MapShowBy } from '../../../../domain/map/map-show-by';
 import type { Unsubscribe } from '../../../../domain/base/value-stream';
 import { UpdatePartnerRequest } from '../../../../domain/lookups/model/update-partner-request';
@@ -211,4 +211,4 @@ export class FilterBloc extends QivBloc<FilterEvent, FilterState> {
 }
 
 export type { FilterOptions };
-export const filterBlocToken = new Token<FilterBloc>('FilterBloc');
+export { filterBlocToken } from '../../../../app/di/map-tokens';

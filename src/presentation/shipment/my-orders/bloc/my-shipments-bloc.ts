@@ -8,7 +8,7 @@ import {
 } from '../../../../app/bloc/user/user-session-port';
 import { getMyShipmentsUsecaseToken } from '../../../../app/di/shipments-tokens';
 import type { Emitter } from '../../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import type { Shipment } from '../../../../domain/shipments/model/shipment';
 import {
   ShipmentRequest,
@@ -109,4 +109,4 @@ export class MyShipmentsBloc extends QivBloc<MyShipmentsEvent, MyShipmentsState>
   }
 }
 
-export const myShipmentsBlocToken = new Token<MyShipmentsBloc>('MyShipmentsBloc');
+export { myShipmentsBlocToken } from '../../../../app/di/my-orders-tokens';

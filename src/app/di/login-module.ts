@@ -5,14 +5,14 @@ import {
   loginUserUseCaseToken,
   resetPasswordUseCaseToken,
   verifyLoginOtpUseCaseToken,
-} from '../../../app/di/auth-tokens';
-import { InjectableModule } from '../../../app/di/injectable-module';
-import { LoginUserUseCase } from '../../../domain/auth/use-cases/login-user-use-case';
-import { ResetPasswordUseCase } from '../../../domain/auth/use-cases/reset-password-use-case';
-import { VerifyLoginOtpUseCase } from '../../../domain/auth/use-cases/verify-login-otp-use-case';
-import { OtpBloc, otpBlocToken, OtpScope } from '../../component/otp/otp-bloc';
-import { LoginBloc, loginBlocToken } from './login-bloc';
-import { UserCountryRequested } from './login-event';
+} from './auth-tokens';
+import { InjectableModule } from './injectable-module';
+import { LoginUserUseCase } from '../../domain/auth/use-cases/login-user-use-case';
+import { ResetPasswordUseCase } from '../../domain/auth/use-cases/reset-password-use-case';
+import { VerifyLoginOtpUseCase } from '../../domain/auth/use-cases/verify-login-otp-use-case';
+import { OtpBloc, otpBlocToken, OtpScope } from '../../presentation/component/otp/otp-bloc';
+import { LoginBloc, loginBlocToken } from '../../presentation/auth/login/login-bloc';
+import { UserCountryRequested } from '../../presentation/auth/login/login-event';
 
 export class LoginModule extends InjectableModule {
   override injectBloc(): void {

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demoPartner, storeSession } from './session';
+
+/** What the screen shows the moment the wallet page starts entering, read in the page itself. */
+async function watchEntering(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { __entering?: unknown };
+    w.__entering = undefined;
+    const observer = new MutationObserver(() => {
+      const entering = document.querySelector('.qiv-page--enter[data-location="/account/wallet"]');
+      if (!entering) return;
+      observer.disconnect();
+      const shell = document.querySelector('.qiv-home');
+      const shellLayer = shell?.closest('.qiv-page');
+      w.__entering = {
+        animation: getComputedStyle(entering).animationName,
+        shellMark: (shell as HTMLElement | null)?.dataset.mark,
+        shellLayerShown: !!shellLayer && !shellLayer.hasAttribute('data-hidden'),
+        shellVisible: !!shell && getComputedStyle(shell).visibility === 'visible',
+      };
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+test('a page that loads on demand slides in over the home shell, which stays mounted, each time', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await storeSession(page, demoPartner);
+  await page.goto('/');
+  // The map bar's money figure opens the wallet.
+  const wallet = page.getByRole('link', { name: 'المحفظة' });
+  await expect(wallet).toBeVisible();
+  // A mark on the shell's element: a remounted shell would not carry it.
+  await page.locator('.qiv-home').evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'));
+
+  const pageCode: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/feature-placeholder-screen-[^/]+\.js$/.test(r.url())) pageCode.push(r.url());
+  });
+
+  for (const time of ['first', 'second']) {
+    await watchEntering(page);
+    await wallet.click();
+    const entering = await (
+      await page.waitForFunction(() => (window as { __entering?: unknown }).__entering)
+    ).jsonValue();
+    expect(entering, `${time} push`).toEqual({
+      animation: 'qiv-slide-in-horizontal',
+      shellMark: 'kept',
+      shellLayerShown: true,
+      shellVisible: true,
+    });
+    await expect(page).toHaveURL(/\/account\/wallet$/);
+    await expect(page.getByText('/account/wallet', { exact: true })).toBeVisible();
+    await expect(page.locator('.qiv-page--enter')).toHaveCount(0);
+    // Covered, the shell is still there, not built again.
+    await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(page.getByText('/account/wallet', { exact: true })).toHaveCount(0);
+    await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
+  }
+  // The page's code came with its first push, and only then.
+  expect(pageCode).toHaveLength(1);
+});
+
+test('the welcome page downloads neither the home shell nor the pages it does not show', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.some((s) => /\/welcome-screen-/.test(s))).toBe(true);
+  for (const unseen of ['home-screen', 'home-modules', 'home-tab-placeholder', 'safe-html']) {
+    expect(scripts.filter((s) => s.includes(`/${unseen}-`))).toEqual([]);
+  }
+});

@@ -1,0 +1,4 @@
+export abstract class CustodyEvent {}
+
+/** The custody screen or a shipment flow opened: the partner's custody is loaded again. */
+export class CustodyRequested extends CustodyEvent {}

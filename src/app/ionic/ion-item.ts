@@ -1,0 +1,15 @@
+// Ionic's <ion-item> in a module of its own: its code arrives with the pages that use it, where
+// @ionic/react's one index module would put it in the first download. (Without router links: the
+// app navigates by route name.)
+import { defineCustomElement, IonItem as Element } from '@ionic/core/components/ion-item.js';
+import type { IonItem as IonicComponent } from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+export const IonItem = /*@__PURE__*/ createComponent({
+  tagName: 'ion-item',
+  elementClass: Element,
+  react: React,
+  events: {},
+  defineCustomElement,
+}) as unknown as typeof IonicComponent;

@@ -1,0 +1,3 @@
+// Each language's name is written in that language, whatever the app's language.
+export const arabicName = 'العربية';
+export const englishName = 'English';
