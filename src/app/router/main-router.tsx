@@ -71,6 +71,11 @@ const CustomerChatScreen = lazyPage(
   () => import('../../presentation/chat/customer-chat-screen'),
   (m) => m.CustomerChatScreen,
 );
+// The map's consent overlay, laid by the home shell over every tab.
+const LocationConsentOverlay = lazyPage(
+  () => import('../../presentation/map/widgets/location-consent-widget'),
+  (m) => m.LocationConsentOverlay,
+);
 // The map's page, with its map library, loads when the tab is first shown.
 const MapScreen = lazyPage(
   () => import('../../presentation/map/map-screen'),
@@ -89,6 +94,7 @@ const homeShellBlocs: readonly Token<unknown>[] = [
   customerChatBlocToken,
   appUpdateBlocToken,
   achievementBlocToken,
+  locationBlocToken,
 ];
 
 export class MainRouter extends BaseRouter {
@@ -230,7 +236,11 @@ function HomeShell({
   home.injectModules();
   return (
     <BlocProvider blocs={registeredBlocs(registry, homeShellBlocs)}>
-      <HomeScreen navigationShell={shell} requiresBasicInfo={requiresBasicInfo} />
+      <HomeScreen
+        navigationShell={shell}
+        requiresBasicInfo={requiresBasicInfo}
+        locationConsent={LocationConsentOverlay}
+      />
     </BlocProvider>
   );
 }

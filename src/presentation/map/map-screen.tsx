@@ -1,6 +1,5 @@
 // The map tab: the bar with the filter and the bell, the map, the pool tabs with the first-mile
-// chip, the my-location button, the daily-figure switch and the selected shipment's sheet. Until
-// the home shell has its own overlay layer, the location consent overlay is laid over from here.
+// chip, the my-location button, the daily-figure switch and the selected shipment's sheet.
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvidedBloc, useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../app/bloc/base/use-bloc';
@@ -18,7 +17,6 @@ import { mapBlocToken, type MapBloc } from './bloc/map-bloc';
 import { MapTapped } from './bloc/map-event';
 import { filterBlocToken } from './filter/bloc/filter-bloc';
 import { FilterActionButton } from './filter/widgets/filter-bottom-sheet';
-import { LocationConsentWidget } from './widgets/location-consent-widget';
 import { MapShipmentBottomSheet } from './widgets/map-shipment-bottom-sheet';
 import { fixPosition, MapWidget } from './widgets/map-widget';
 import { MapTabsWidget } from './widgets/map-tabs-widget';
@@ -71,7 +69,6 @@ export function MapScreen() {
           )}
         </div>
       </IonContent>
-      <LocationConsentWidget bloc={location} />
     </IonPage>
   );
 }

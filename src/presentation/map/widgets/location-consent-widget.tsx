@@ -1,7 +1,9 @@
 // The full-screen overlay that stays up until the app may read the partner's location and the
 // phone's location service is on; its one button takes the step that is missing.
 import { createPortal } from 'react-dom';
+import { useProvidedBlocOrNull } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
+import { locationBlocToken } from '../../../app/di/location-tokens';
 import {
   LocationPermissionRequested,
   type LocationBloc,
@@ -27,6 +29,12 @@ export function consentTexts(
   }
   if (status === 'denied') return { message: s.app_need_location, button: s.allow_access };
   return { message: s.app_need_location, button: s.open_settings };
+}
+
+/** The overlay for the home shell's layer: it reads the location holder provided above it. */
+export function LocationConsentOverlay() {
+  const bloc = useProvidedBlocOrNull(locationBlocToken);
+  return bloc ? <LocationConsentWidget bloc={bloc} /> : null;
 }
 
 export function LocationConsentWidget({ bloc }: { bloc: LocationBloc }) {

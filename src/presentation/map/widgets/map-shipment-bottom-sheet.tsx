@@ -14,7 +14,6 @@ import {
 } from '../../../domain/shipments/model/shipment-status';
 import { assetUrl } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
-import { NetworkImageView } from '../../component/image/network-image-view';
 import {
   ShipmentDetailsRequested,
   ShipmentLocationRequested,
@@ -25,6 +24,7 @@ import type { QivShipment } from '../../../shared/shipment/qiv-shipment';
 import { ShipmentOwner } from '../../../shared/shipment/qiv-shipment';
 import { shipmentBlocToken } from '../../../shared/shipment/shipment-bloc-token';
 import { ShipmentActionButton } from '../../../shared/shipment/widgets/shipment-action-button';
+import { ShipmentChallengeWidget } from '../../../shared/shipment/widgets/shipment-challenge-widget';
 import { ContactCustomerActionButtons } from '../../../shared/shipment/widgets/contact-customer-action-buttons';
 import {
   ShipmentBanner,
@@ -129,22 +129,7 @@ export function MapShipmentWidget({
       ) : (
         <div className="qiv-map-sheet__challenges">
           {challenges.map((c) => (
-            <div className="qiv-map-sheet__challenge" key={c.shipmentChallengeId}>
-              <NetworkImageView
-                imageUrl={c.challengeImage}
-                width={40}
-                height={40}
-                fallback={
-                  <img
-                    src={assetUrl('assets/icons/default_challenge.svg')}
-                    alt=""
-                    width={40}
-                    height={40}
-                  />
-                }
-              />
-              <span>{c.challengeName}</span>
-            </div>
+            <ShipmentChallengeWidget key={c.shipmentChallengeId} challenge={c} />
           ))}
         </div>
       )}
