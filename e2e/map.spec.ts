@@ -77,6 +77,7 @@ for (const language of ['ar', 'en'] as const) {
     // Three public shipments and a batch; the partner's working orders with his batch.
     await expect(tab(page, t.public, 4)).toBeVisible();
     await expect(tab(page, t.mine, 7)).toBeVisible();
+    await look(page, 24.7242, 46.6398);
     await expect(marker(page, '5001')).toBeVisible();
     await expect(marker(page, '5009')).toHaveCount(0);
 
@@ -98,6 +99,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.mouse.click(40, 420);
     await expect(page.locator('.qiv-map-sheet')).toHaveCount(0);
     await tab(page, t.public, 4).click();
+    await look(page, 24.7242, 46.6398);
     await marker(page, '5001').click();
     await page.locator('.qiv-map-sheet').getByRole('button', { name: t.assign }).click();
     await page
@@ -114,6 +116,8 @@ for (const language of ['ar', 'en'] as const) {
   test(`a partner filter is applied, recoloured and cleared (${language})`, async ({ page }) => {
     await openMap(page, language);
     await expect(tab(page, t.public, 4)).toBeVisible();
+    // Between Zad Market's shipment and Nahl Pharmacy's, both in view.
+    await look(page, 24.742, 46.655, 13);
     await expect(marker(page, '5002')).toBeVisible();
 
     await page.getByRole('button', { name: t.filter }).click();

@@ -59,7 +59,9 @@ export function MapScreen() {
             {!selected && <MapTabsWidget bloc={bloc} userBloc={userBloc} />}
           </div>
           <MyLocationButton bloc={bloc} location={location} />
-          <DailyComissionAndCaryLimitSwitch />
+          <div className="qiv-map-screen__switch">
+            <DailyComissionAndCaryLimitSwitch />
+          </div>
           {selected && (
             <MapShipmentBottomSheet
               key={selected.markerId}

@@ -72,14 +72,15 @@ export function QivMapView({
     [myLocation?.latitude, myLocation?.longitude], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  // Placed inline: the map reads its box before the page's styles may have arrived.
+  // Placed inline: the map reads its box before the page's styles may have arrived. Its own
+  // layers stay beneath what the page lays over it.
   return (
     <div
       ref={host}
       className="qiv-map-view"
       role="application"
       aria-label={label}
-      style={{ position: 'absolute', inset: 0 }}
+      style={{ position: 'absolute', inset: 0, zIndex: 0 }}
     />
   );
 }
