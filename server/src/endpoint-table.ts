@@ -8,11 +8,13 @@ import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { notificationsEndpoints } from './endpoints/notifications.ts';
 import { paymentsEndpoints } from './endpoints/payments.ts';
 import { pushEndpoints } from './endpoints/push.ts';
+import { registrationEndpoints } from './endpoints/registration.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
 import { trackEndpoints } from './endpoints/track.ts';
 import { userEndpoints } from './endpoints/user.ts';
+import { walletEndpoints } from './endpoints/wallet.ts';
 
 export const endpointTable: Endpoint[] = [
   ...systemEndpoints,
@@ -22,10 +24,12 @@ export const endpointTable: Endpoint[] = [
   ...shipmentsEndpoints,
   ...custodyEndpoints,
   ...authEndpoints,
+  ...registrationEndpoints,
   ...userEndpoints,
   ...chatEndpoints,
   ...notificationsEndpoints,
   ...trackEndpoints,
   ...firstMileEndpoints,
   ...paymentsEndpoints,
+  ...walletEndpoints,
 ];

@@ -5,7 +5,9 @@ import { LocaleScope } from '../bloc/locale/locale-bloc-context';
 import { QivBloc } from '../bloc/base/qiv-bloc';
 import { userBlocToken as userSessionToken } from '../bloc/user/user-session-port';
 import { encryptedStorageToken, type EncryptedStorage } from '../../data/base/encrypted-storage';
+import { authRepositoryToken, requestMobileOtpUseCaseToken } from '../di/auth-tokens';
 import { InjectableModule } from '../di/injectable-module';
+import type { AuthRepository } from '../../domain/auth/auth-repository';
 import { Registry, Token } from '../../core/registry';
 import { RouterView } from './core/router-view';
 import { GoRouterUtil } from './go-router-util';
@@ -65,7 +67,8 @@ function show(manager: RouterManager, registry: Registry, strict = false) {
 }
 
 // The pages load on demand: here they are loaded first, so that each build shows them at once.
-beforeAll(() => loadDeclaredPages());
+// Every page of the app, through the transform: a busy machine needs more than the default.
+beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('RouterManager', () => {
   beforeEach(() => {
@@ -90,22 +93,22 @@ describe('RouterManager', () => {
   it('pushes a child of a holder route by name over the home shell and reports the pushed location', () => {
     const { manager, registry } = setUp();
     show(manager, registry);
-    act(() => void manager.goRouter.pushNamed('wallet'));
-    expect(manager.currentRoute).toBe('/account/wallet');
+    act(() => void manager.goRouter.pushNamed('myLeads'));
+    expect(manager.currentRoute).toBe('/account/myLeads');
     expect(manager.goRouter.currentConfiguration.uri).toBe('/map');
   });
 
   it('sends an account page built without the home shell (a reload) to "/"', () => {
     const { manager, registry } = setUp();
-    manager.goRouter.go('/account/wallet');
+    manager.goRouter.go('/account/myLeads');
     expect(manager.currentRoute).toBe('/map');
     // A page that brings its own holders builds without the shell.
     manager.goRouter.go('/account/notifications');
     expect(manager.currentRoute).toBe('/account/notifications');
     manager.goRouter.go('/map');
     show(manager, registry);
-    act(() => void manager.goRouter.pushNamed('debt'));
-    expect(manager.currentRoute).toBe('/account/debt');
+    act(() => void manager.goRouter.pushNamed('myLeads'));
+    expect(manager.currentRoute).toBe('/account/myLeads');
   });
 
   it.each(['/oms/home', '/oms/profile'])(
@@ -147,6 +150,7 @@ describe('RouterManager', () => {
     async () => {
       await loadDeclaredPages();
       const { manager, registry } = setUp();
+      registry.registerSingleton(authRepositoryToken, {} as AuthRepository);
       show(manager, registry);
       act(() => manager.goRouter.go('/oms/login'));
       act(() => void manager.goRouter.push('/oms/verifyOtp'));
@@ -159,6 +163,7 @@ describe('RouterManager', () => {
       act(() => manager.goRouter.pop());
       await waitFor(() => expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(false));
       expect(bloc.isClosed).toBe(true);
+      expect(registry.isRegistered(requestMobileOtpUseCaseToken)).toBe(false);
     },
   );
 
