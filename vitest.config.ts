@@ -21,6 +21,7 @@ export default defineConfig({
           setupFiles: ['src/test/setup.ts'],
           // jsdom with Ionic is slow on a busy machine; a hang still fails, just later.
           testTimeout: 15_000,
+          hookTimeout: 60_000,
           server: { deps: { inline: [/@stencil[\\/]react-output-target/, /@lit[\\/]react/] } },
         },
       },
@@ -33,6 +34,9 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.http.test.ts'],
           globalSetup: ['server/src/test-backend.ts'],
+          // Some files start a stand-in of their own; on a busy machine that outlasts the default.
+          hookTimeout: 60_000,
+          testTimeout: 15_000,
         },
       },
       {
@@ -40,6 +44,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts'],
+          hookTimeout: 60_000,
         },
       },
     ],

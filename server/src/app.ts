@@ -27,12 +27,9 @@ import { securityHeaders, withNonce } from './security-headers.ts';
 import { StompBroker } from './stomp.ts';
 import { Store, type User } from './store.ts';
 
-const challengeIconsDir = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'assets',
-  'challenges',
-);
+const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+/** The picture folders served under "/qiv/": challenge icons and lead offers. */
+const pictureFolders = new Set(['challenges', 'leads']);
 
 type AppEnv = {
   /** testServer: the request came in under the test servers' prefix (set here, never by a client). */
@@ -269,11 +266,11 @@ export function createApp(
     return c.body(null, 200);
   });
 
-  // Challenge icons, served from the app's origin as the icon host would serve them.
-  app.get('/qiv/challenges/:file', (c) => {
-    const file = c.req.param('file');
-    const path = join(challengeIconsDir, file);
-    if (!/^[a-z0-9_-]+\.svg$/.test(file) || !existsSync(path)) {
+  // Challenge icons and offer pictures, served from the app's origin as the picture host would.
+  app.get('/qiv/:folder/:file', (c) => {
+    const { folder, file } = c.req.param();
+    const path = join(assetsDir, folder, file);
+    if (!pictureFolders.has(folder) || !/^[a-z0-9_-]+\.svg$/.test(file) || !existsSync(path)) {
       return c.json({ message: 'No such icon' }, 404);
     }
     c.header('Content-Type', 'image/svg+xml');

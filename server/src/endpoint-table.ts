@@ -4,6 +4,7 @@ import { authEndpoints } from './endpoints/auth.ts';
 import { chatEndpoints } from './endpoints/chat.ts';
 import { custodyEndpoints } from './endpoints/custody.ts';
 import { firstMileEndpoints } from './endpoints/first-mile.ts';
+import { leadsEndpoints } from './endpoints/leads.ts';
 import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { notificationsEndpoints } from './endpoints/notifications.ts';
 import { paymentsEndpoints } from './endpoints/payments.ts';
@@ -31,5 +32,6 @@ export const endpointTable: Endpoint[] = [
   ...trackEndpoints,
   ...firstMileEndpoints,
   ...paymentsEndpoints,
+  ...leadsEndpoints,
   ...walletEndpoints,
 ];

@@ -68,6 +68,38 @@ const ratingUseCases: [Token<unknown>, (repository: ChatRepository) => unknown][
   [reopenLastSupportChatUseCaseToken, (r) => new ReopenLastSupportChatUseCase(r)],
 ];
 
+type Register = <T>(token: Token<T>, factory: () => T) => void;
+
+/**
+ * The uploads of the chat, which the lead flow shares: whichever of the two modules comes first
+ * registers them.
+ */
+export function registerUploads(
+  register: Register,
+  reg: Registry,
+  origins: StorageOrigins = {
+    storagePrefix: config.storageUrlPrefix,
+    appOrigin: config.appOrigin,
+  },
+): void {
+  register(
+    multimediaRemoteToken,
+    () =>
+      new MultimediaRemote(
+        reg.get(dioClientToken, DioClientType.qiv.instanceName),
+        reg.get(dioClientToken, DioClientType.amazon.instanceName),
+      ),
+  );
+  register(
+    multimediaRepositoryToken,
+    () => new MultimediaApi(reg.get(multimediaRemoteToken), origins),
+  );
+  register(
+    uploadMultimediaUseCaseToken,
+    () => new UploadMultimediaUseCase(reg.get(multimediaRepositoryToken)),
+  );
+}
+
 export class ChatModule extends InjectableModule {
   constructor(
     registry?: Registry,
@@ -88,22 +120,7 @@ export class ChatModule extends InjectableModule {
       this.safeRegisterSingleton(token, () => build(reg.get(chatRepositoryToken)));
     }
     this.safeRegisterSingleton(chatStorageOriginsToken, () => origins);
-    this.safeRegisterSingleton(
-      multimediaRemoteToken,
-      () =>
-        new MultimediaRemote(
-          reg.get(dioClientToken, DioClientType.qiv.instanceName),
-          reg.get(dioClientToken, DioClientType.amazon.instanceName),
-        ),
-    );
-    this.safeRegisterSingleton(
-      multimediaRepositoryToken,
-      () => new MultimediaApi(reg.get(multimediaRemoteToken), origins),
-    );
-    this.safeRegisterSingleton(
-      uploadMultimediaUseCaseToken,
-      () => new UploadMultimediaUseCase(reg.get(multimediaRepositoryToken)),
-    );
+    registerUploads((t, f) => this.safeRegisterSingleton(t, f), reg, origins);
     for (const [token, build] of ratingUseCases) {
       this.safeRegisterSingleton(token, () => build(reg.get(chatRepositoryToken)));
     }

@@ -16,6 +16,9 @@ import { loadDeclaredPages } from './lazy-page';
 import { featureRouters } from './main-router';
 import { RouterManager } from './router-manager';
 import { routerManagerToken } from './router-manager-token';
+import { idleHolder } from '../bloc/base/use-bloc';
+import { myLeadsBlocToken } from '../di/leads-tokens';
+import { MyLeadsState } from '../../presentation/account/leads/my-leads/bloc/my-leads-state';
 
 class ProbeBloc extends QivBloc<never, number> {
   constructor(registry: Registry) {
@@ -57,6 +60,14 @@ function setUp({ token = 'secret' }: { token?: string } = {}) {
   return { registry, store, manager, router: () => manager.goRouter };
 }
 
+/** My leads draws from its holder: one that never changes, as the shell's module would give. */
+function withMyLeads(registry: Registry): void {
+  registry.registerSingleton(myLeadsBlocToken, {
+    ...idleHolder(new MyLeadsState()),
+    add: () => {},
+  } as never);
+}
+
 function show(manager: RouterManager, registry: Registry, strict = false) {
   const app = (
     <LocaleScope bloc={new LocaleBloc(registry)}>
@@ -92,6 +103,7 @@ describe('RouterManager', () => {
 
   it('pushes a child of a holder route by name over the home shell and reports the pushed location', () => {
     const { manager, registry } = setUp();
+    withMyLeads(registry);
     show(manager, registry);
     act(() => void manager.goRouter.pushNamed('myLeads'));
     expect(manager.currentRoute).toBe('/account/myLeads');
@@ -100,6 +112,7 @@ describe('RouterManager', () => {
 
   it('sends an account page built without the home shell (a reload) to "/"', () => {
     const { manager, registry } = setUp();
+    withMyLeads(registry);
     manager.goRouter.go('/account/myLeads');
     expect(manager.currentRoute).toBe('/map');
     // A page that brings its own holders builds without the shell.

@@ -21,6 +21,10 @@ import { lazyPage } from '../../app/router/lazy-page';
 import { FeaturePlaceholderPage } from '../placeholder/placeholder-route';
 import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
+import { createLeadBlocToken, myLeadsBlocToken } from '../../app/di/leads-tokens';
+import { Shipment } from '../../domain/shipments/model/shipment';
+import { QivShipment } from '../../shared/shipment/qiv-shipment';
+import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
 import { debtBlocToken } from '../../app/di/debt-tokens';
 import { orderHistoryBlocToken } from '../../app/di/order-history-tokens';
 import { myWalletBlocToken } from '../../app/di/wallet-tokens';
@@ -63,6 +67,9 @@ const pageBlocs: Record<string, readonly Token<unknown>[]> = {
   commissions: [myWalletBlocToken],
   ordersHistory: [orderHistoryBlocToken],
   custody: [custodyBlocToken],
+  myLeads: [myLeadsBlocToken, userBlocToken],
+  createLead: [createLeadBlocToken],
+  leadOtp: [createLeadBlocToken],
 };
 
 // The pages built so far; the others are placeholders until their features come.
@@ -75,6 +82,7 @@ const screens: Record<string, () => ReactNode> = {
   commissions: () => <MyCommissionScreen />,
   ordersHistory: () => <OrdersHistoryScreen />,
   custody: () => <CustodyScreen />,
+  myLeads: () => <MyLeadsScreen />,
 };
 
 const ProfileScreen = lazyPage(
@@ -114,6 +122,26 @@ const CustodyScreen = lazyPage(
   () => import('./custody/custody-screen'),
   (m) => m.CustodyScreen,
 );
+
+const MyLeadsScreen = lazyPage(
+  () => import('./leads/my-leads/my-leads-screen'),
+  (m) => m.MyLeadsScreen,
+);
+const CreateLeadScreen = lazyPage(
+  () => import('./leads/create-lead/create-lead-screen'),
+  (m) => m.CreateLeadScreen,
+);
+const LeadOtpScreen = lazyPage(
+  () => import('./leads/lead-otp/lead-otp-screen'),
+  (m) => m.LeadOtpScreen,
+);
+
+/** The lead flow is raised for a shipment record, or a delivered one in its holder. */
+function leadShipmentOf(extra: unknown): Shipment | undefined {
+  if (extra instanceof Shipment) return extra;
+  if (extra instanceof QivShipment) return extra.shipment;
+  return undefined;
+}
 
 const NotificationScreen = lazyPage(
   () => import('./notifications/notification-screen'),
@@ -176,8 +204,28 @@ export class AccountRouter extends BaseRouter {
       this.page('myLeads', {
         scopeKey: k.myLeadsScreenKey,
         routes: [
-          this.page('createLead', { scopeKey: k.createLeadScreenKey }),
-          this.page('leadOtp', { scopeKey: k.leadOtpKey, transition: slideUp }),
+          new GoRoute({
+            path: 'createLead',
+            name: 'createLead',
+            redirect: this.needsHomeShell,
+            pageBuilder: ({ extra }) =>
+              slide(
+                <RouterScope scopeKey={k.createLeadScreenKey}>
+                  {this.view('createLead', <CreateLeadScreen shipment={leadShipmentOf(extra)} />)}
+                </RouterScope>,
+              ),
+          }),
+          new GoRoute({
+            path: 'leadOtp',
+            name: 'leadOtp',
+            redirect: this.needsHomeShell,
+            pageBuilder: () =>
+              slideUp(
+                <RouterScope scopeKey={k.leadOtpKey}>
+                  {this.view('leadOtp', this.withLeadCode(<LeadOtpScreen />))}
+                </RouterScope>,
+              ),
+          }),
         ],
       }),
     ];
@@ -255,10 +303,16 @@ export class AccountRouter extends BaseRouter {
     );
   }
 
-  private view(name: string): ReactNode {
+  /** The lead module's own code holder, registered under its name. */
+  private withLeadCode(screen: ReactNode): ReactNode {
+    const code = this.registry.getOrNull(otpBlocToken, OtpScope.leadScope);
+    return <BlocProvider blocs={code ? [[otpBlocToken, code]] : []}>{screen}</BlocProvider>;
+  }
+
+  private view(name: string, screen?: ReactNode): ReactNode {
     return (
       <BlocProvider blocs={registeredBlocs(this.registry, pageBlocs[name] ?? [])}>
-        {screens[name]?.() ?? <FeaturePlaceholderPage title={name} />}
+        {screen ?? screens[name]?.() ?? <FeaturePlaceholderPage title={name} />}
       </BlocProvider>
     );
   }

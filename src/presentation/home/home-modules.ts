@@ -12,7 +12,7 @@ import { PaymentManagerModule } from '../../app/di/payment-module';
 import { UserModule } from '../../app/di/user-module';
 import { CustomerChatModule } from '../../app/di/customer-chat-module';
 import { ChatModule } from '../../app/di/chat-module';
-import { LeadsModule } from '../../app/di/leads-module';
+import { LeadModule } from '../../app/di/leads-module';
 import { LocationModule } from '../../app/di/location-module';
 
 const blocFirst = (create: HomeModule['create']): HomeModule => ({
@@ -37,5 +37,5 @@ export const homeModules: readonly HomeModule[] = [
   servicesFirst((r) => new UserModule(r)),
   servicesFirst((r) => new CustomerChatModule(r)),
   servicesFirst((r) => new ChatModule(r)),
-  blocFirst((r) => new LeadsModule(r)),
+  blocFirst((r) => new LeadModule(r)),
 ];

@@ -60,7 +60,7 @@ describe('the home shell modules', () => {
       ['UserModule', 'injectFirst'],
       ['CustomerChatModule', 'injectFirst'],
       ['ChatModule', 'injectFirst'],
-      ['LeadsModule', 'injectBlocFirst'],
+      ['LeadModule', 'injectBlocFirst'],
     ]);
   });
 });
