@@ -183,8 +183,10 @@ test('the order history scrolled to its last page, then refreshed from the first
     const res = await fetch(`${backend.url}/__test/requests`);
     const received = (await res.json()) as { path: string; body: string }[];
     for (const r of received) {
-      if (r.path === '/v1/shipment/getAll')
-        asked.push((JSON.parse(r.body) as { page: number }).page);
+      if (r.path !== '/v1/shipment/getAll') continue;
+      const body = JSON.parse(r.body) as { page: number; type: string };
+      // The map's pools are asked for on the same path.
+      if (body.type === 'history') asked.push(body.page);
     }
     return [...asked];
   };

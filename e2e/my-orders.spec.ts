@@ -74,7 +74,9 @@ for (const language of ['ar', 'en'] as const) {
       'aria-selected',
       'true',
     );
-    await expect(page.getByText(t.myOrders, { exact: true })).toBeVisible();
+    await expect(
+      page.locator('.qiv-my-orders').getByText(t.myOrders, { exact: true }),
+    ).toBeVisible();
     // Seven to deliver (six shipments and a batch; the delivered one is not listed), one return.
     await expect(page.getByRole('tab', { name: `${t.deliver} 7` })).toBeVisible();
     await expect(page.getByRole('tab', { name: `${t.returns} 1` })).toBeVisible();

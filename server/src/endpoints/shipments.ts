@@ -286,6 +286,36 @@ export const shipmentsEndpoints: Endpoint[] = [
     },
   }),
   endpoint({
+    // Test mode: a large public pool around Riyadh (10,000 unless told), for the map's load.
+    service: 'main',
+    method: 'POST',
+    path: 'map/large-pool',
+    testOnly: true,
+    fields: { count: 'integer?' },
+    handle: ({ body, store }) => {
+      const count = Math.min(50_000, Math.max(0, body.count ?? 10_000));
+      const model = shipmentsOf(store).find(inPool);
+      if (!model) return refuse('No public shipment to copy');
+      const all = shipmentsOf(store);
+      for (let i = 0; i < count; i++) {
+        // A fixed spread over about 60 by 60 km, so every run draws the same map.
+        const a = (i * 0.6180339887) % 1;
+        const b = (i * 0.7548776662) % 1;
+        all.push({
+          ...model,
+          shipment_id: 900_000 + i,
+          bill_reference_no: `LP-${i}`,
+          organization_id: (i % 8) + 1,
+          receiver_lat: (24.45 + a * 0.55).toFixed(6),
+          receiver_long: (46.4 + b * 0.6).toFixed(6),
+          expected_commission: 10 + (i % 5) * 5,
+          history: [],
+        });
+      }
+      return { added: count };
+    },
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'batch/getPrivateBatch',

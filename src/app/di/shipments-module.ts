@@ -96,7 +96,10 @@ export class ShipmentsModule extends InjectableModule {
   override injectBloc(): void {
     this.safeRegisterSingleton(
       suggestShipmentsBlocToken,
-      () => new SuggestShipmentsBloc(this.registry),
+      () =>
+        new SuggestShipmentsBloc(this.registry, () =>
+          this.registry.get(encryptedStorageToken).get('user_id'),
+        ),
     );
   }
 

@@ -22,11 +22,13 @@ import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
 import { trackBlocToken } from '../../presentation/track/bloc/track-bloc';
 import { TrackRouter } from '../../presentation/track/track-router';
+import { filterBlocToken, mapBlocToken } from '../di/map-tokens';
+import { suggestShipmentsBlocToken } from '../di/suggested-shipments-tokens';
+import { locationBlocToken } from '../di/location-tokens';
 import { TrackModule } from '../di/track-module';
 import { achievementBlocToken } from '../di/achievement-tokens';
 import { myShipmentsBlocToken } from '../di/my-orders-tokens';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
-import { locationBlocToken } from '../di/location-tokens';
 import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
 import { BaseRouter } from './base-router';
@@ -68,6 +70,16 @@ const HomeScreen = lazyPage(
 const CustomerChatScreen = lazyPage(
   () => import('../../presentation/chat/customer-chat-screen'),
   (m) => m.CustomerChatScreen,
+);
+// The map's consent overlay, laid by the home shell over every tab.
+const LocationConsentOverlay = lazyPage(
+  () => import('../../presentation/map/widgets/location-consent-widget'),
+  (m) => m.LocationConsentOverlay,
+);
+// The map's page, with its map library, loads when the tab is first shown.
+const MapScreen = lazyPage(
+  () => import('../../presentation/map/map-screen'),
+  (m) => m.MapScreen,
 );
 const MyShipmentsScreen = lazyPage(
   () => import('../../presentation/shipment/my-orders/my-shipments-screen'),
@@ -224,7 +236,11 @@ function HomeShell({
   home.injectModules();
   return (
     <BlocProvider blocs={registeredBlocs(registry, homeShellBlocs)}>
-      <HomeScreen navigationShell={shell} requiresBasicInfo={requiresBasicInfo} />
+      <HomeScreen
+        navigationShell={shell}
+        requiresBasicInfo={requiresBasicInfo}
+        locationConsent={LocationConsentOverlay}
+      />
     </BlocProvider>
   );
 }
@@ -236,6 +252,21 @@ export const featureRouters: FeatureRouterTable = {
   home: (registry, { homeModules }) =>
     new HomeRouter(registry, homeModules, {
       chat: () => <CustomerChatScreen />,
+      map: () =>
+        registry.isRegistered(mapBlocToken) ? (
+          <BlocProvider
+            blocs={registeredBlocs(registry, [
+              mapBlocToken,
+              filterBlocToken,
+              achievementBlocToken,
+              suggestShipmentsBlocToken,
+              locationBlocToken,
+              userBlocToken,
+            ])}
+          >
+            <MapScreen />
+          </BlocProvider>
+        ) : undefined,
       // A shell without the orders module (a test's own modules) keeps the placeholder.
       orders: () =>
         registry.isRegistered(myShipmentsBlocToken) ? (

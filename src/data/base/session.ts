@@ -2,11 +2,9 @@
 import { Token } from '../../core/registry';
 import type { SharedPreferencesRepository } from './shared-preferences-repository';
 
-/** Where map markers stand: a shipment's pickup or its destination. */
-export enum MapShowBy {
-  pickup = 'pickup',
-  destination = 'destination',
-}
+import { MapShowBy } from '../../domain/map/map-show-by';
+
+export { MapShowBy };
 
 /** Every plain preference key of the app. */
 export const PreferenceKeys = {

@@ -1,5 +1,5 @@
 // Positions, bounds and distances the map views share, on a sphere of radius 6,371,009 m.
-import { LatLng } from '../../../domain/location/lat-lng';
+import { doubleToString, LatLng } from '../../../domain/location/lat-lng';
 
 export const earthRadiusMeters = 6371009;
 
@@ -72,3 +72,51 @@ export const PolylineUtil = {
   bounds: (lines: readonly { points: readonly LatLng[] }[]): LatLngBounds | undefined =>
     LocationListUtil.bounds(lines.flatMap((l) => l.points)),
 };
+
+/** "LatLng(lat, lng)" with each number in its shortest form: the ids of selection markers. */
+export function latLngText(position: LatLng): string {
+  return `LatLng(${doubleToString(position.latitude)}, ${doubleToString(position.longitude)})`;
+}
+
+export const LatLngStringUtil = {
+  /**
+   * The stored text read back: the first piece before a comma is the latitude, the last the
+   * longitude. Text that does not read gives none, so a damaged value never moves the map.
+   */
+  toLatLng: (text: string | null | undefined): LatLng | undefined => {
+    if (!text) return undefined;
+    const pieces = text.split(',');
+    const read = (piece: string) =>
+      /^\s*[-+]?[\d.]+(e[-+]?\d+)?\s*$/i.test(piece) ? Number(piece) : NaN;
+    const lat = read(pieces[0]!);
+    const lng = read(pieces[pieces.length - 1]!);
+    return Number.isFinite(lat) && Number.isFinite(lng) ? new LatLng(lat, lng) : undefined;
+  },
+};
+
+/**
+ * The points around a centre on which a cluster's members are spread: 8 at 10 m, then rings of
+ * 14, 19 and 28, after which rings of 19 and 28 alternate, each a little further out.
+ */
+export function spreadPoints(center: LatLng, count: number): LatLng[] {
+  const points: LatLng[] = [];
+  let distance = 10;
+  let heading = 0;
+  let step = 45;
+  for (let i = 0; i < count; i++) {
+    points.push(offsetPoint(center, distance, heading));
+    if (heading === 315) {
+      distance += 7;
+      heading = step = 24;
+    } else if (heading === 336) {
+      distance += 5;
+      heading = step = 18;
+    } else if (heading === 342) {
+      distance += 3;
+      heading = step = 12;
+    } else {
+      heading += step;
+    }
+  }
+  return points;
+}

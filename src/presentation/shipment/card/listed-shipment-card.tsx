@@ -17,7 +17,7 @@ import { shipmentBlocToken } from '../../../shared/shipment/shipment-bloc-token'
 import { ShipmentActionButton } from '../../../shared/shipment/widgets/shipment-action-button';
 import { ShipmentPopupMenuWidget } from '../../../shared/shipment/widgets/shipment-popup-menu-widget';
 import { kitColors, textTheme } from '../../component/theme/kit-theme';
-import { shipmentIdOf } from '../widgets/shipment-views';
+import { shipmentIdOf } from '../../../shared/shipment/widgets/shipment-views';
 import { myShipmentsBlocToken } from '../my-orders/bloc/my-shipments-bloc';
 import { MyShipmentRequested } from '../my-orders/bloc/my-shipments-event';
 import { MyShipmentCard } from './my-shipment-card';

@@ -8,14 +8,14 @@ import { ShipmentUtil } from '../../../domain/shipments/model/shipment-util';
 import { assetUrl } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
 import { AnotherStepper } from '../../component/stepper/another-stepper';
-import { ContactCustomerActionButtons } from '../widgets/contact-customer-action-buttons';
+import { ContactCustomerActionButtons } from '../../../shared/shipment/widgets/contact-customer-action-buttons';
 import {
   ShipmentBanner,
   ShipmentIcon,
   ShipmentStatusWidget,
   shipmentAmountOf,
   shipmentIdOf,
-} from '../widgets/shipment-views';
+} from '../../../shared/shipment/widgets/shipment-views';
 
 export const timelineColors = { active: 0xff00b2c8, inactive: 0x64474734 } as const;
 

@@ -18,14 +18,14 @@ import { QivButton, QivButtonType } from '../../component/button/qiv-button';
 import { StaticMap } from '../../component/map/static-map';
 import { AnotherStepper } from '../../component/stepper/another-stepper';
 import { timelineColors } from '../card/my-shipment-card';
-import { ContactCustomerActionButtons } from '../widgets/contact-customer-action-buttons';
+import { ContactCustomerActionButtons } from '../../../shared/shipment/widgets/contact-customer-action-buttons';
 import {
   ShipmentBanner,
   ShipmentIcon,
   ShipmentStatusWidget,
   shipmentAmountOf,
   shipmentIdOf,
-} from '../widgets/shipment-views';
+} from '../../../shared/shipment/widgets/shipment-views';
 import { detailsMapMarkers } from './details-map-markers';
 import { ShipmentDetailsShimmerWidget } from './shipment-details-shimmer';
 import './shipment-details.css';

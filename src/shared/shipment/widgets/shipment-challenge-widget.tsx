@@ -2,11 +2,11 @@
 // only) and its name; a tap asks the shipment's holder for the partner's own challenge of that kind.
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import type { ShipmentChallenges } from '../../../domain/shipments/model/shipment-challenges';
-import { CheckForChallengeDetails } from '../../../shared/shipment/bloc/shipment-event';
-import { shipmentBlocToken } from '../../../shared/shipment/shipment-bloc-token';
-import { NetworkImageView } from '../../component/image/network-image-view';
-import { ResponsiveText } from '../../component/text/responsive-text';
-import { kitColors } from '../../component/theme/kit-theme';
+import { CheckForChallengeDetails } from '../bloc/shipment-event';
+import { shipmentBlocToken } from '../shipment-bloc-token';
+import { NetworkImageView } from '../../../presentation/component/image/network-image-view';
+import { ResponsiveText } from '../../../presentation/component/text/responsive-text';
+import { kitColors } from '../../../presentation/component/theme/kit-theme';
 
 export const challengeTileWidth = 90;
 

@@ -5,8 +5,8 @@ import type { Shipment } from '../../../domain/shipments/model/shipment';
 import { activeStatuses, ShipmentStatus } from '../../../domain/shipments/model/shipment-status';
 import { assetUrl } from '../../../generated/assets';
 import type { S } from '../../../generated/l10n';
-import { ResponsiveText } from '../../component/text/responsive-text';
-import '../shipment.css';
+import { ResponsiveText } from '../../../presentation/component/text/responsive-text';
+import '../../../presentation/shipment/shipment.css';
 
 /** A batch is known by its reference, a shipment by its id. */
 export const shipmentIdOf = (s: Shipment): string => (s.isBatch ? s.batchRefNumber : s.shipmentId);

@@ -9,7 +9,7 @@ import type { ChatScreenArguments } from '../../../domain/chat/model/chat-screen
 import { Shipment, type ShipmentInit } from '../../../domain/shipments/model/shipment';
 import { ShipmentStatus } from '../../../domain/shipments/model/shipment-status';
 import { QivUser } from '../../../domain/user/model/qiv-user';
-import { renderLocalized } from '../../component/kit-test-utils';
+import { renderLocalized } from '../../../presentation/component/kit-test-utils';
 import {
   ContactCustomerActionButtons,
   ContactVisibility,

@@ -4,10 +4,10 @@ import { AppLanguage } from '../../../domain/base/app-language';
 import { decodeJson } from '../../../domain/base/json/json-decode';
 import type { JsonObject } from '../../../domain/base/json/json-value';
 import { ShipmentChallenges } from '../../../domain/shipments/model/shipment-challenges';
-import { CheckForChallengeDetails } from '../../../shared/shipment/bloc/shipment-event';
-import { harness } from '../../../shared/shipment/bloc/shipment-test-harness';
-import { shipmentBlocToken } from '../../../shared/shipment/shipment-bloc-token';
-import { renderLocalized } from '../../component/kit-test-utils';
+import { CheckForChallengeDetails } from '../bloc/shipment-event';
+import { harness } from '../bloc/shipment-test-harness';
+import { shipmentBlocToken } from '../shipment-bloc-token';
+import { renderLocalized } from '../../../presentation/component/kit-test-utils';
 import { ShipmentChallengeWidget } from './shipment-challenge-widget';
 
 const challenge = (image: string) =>
