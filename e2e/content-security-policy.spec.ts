@@ -67,6 +67,8 @@ test.describe('the kit gallery of a development build', () => {
   let url = '';
 
   test.beforeAll(async () => {
+    // A whole development build: on a busy machine it takes well over the default hook time.
+    test.setTimeout(300_000);
     dir = mkdtempSync(join(tmpdir(), 'qiv-dev-build-'));
     execFileSync(
       process.execPath,

@@ -38,7 +38,7 @@ test('a page that loads on demand slides in over the home shell, which stays mou
 
   const pageCode: string[] = [];
   page.on('request', (r) => {
-    if (/\/assets\/feature-placeholder-screen-[^/]+\.js$/.test(r.url())) pageCode.push(r.url());
+    if (/\/assets\/my-wallet-screen-[^/]+\.js$/.test(r.url())) pageCode.push(r.url());
   });
 
   for (const time of ['first', 'second']) {
@@ -54,14 +54,16 @@ test('a page that loads on demand slides in over the home shell, which stays mou
       shellVisible: true,
     });
     await expect(page).toHaveURL(/\/account\/wallet$/);
-    await expect(page.getByText('/account/wallet', { exact: true })).toBeVisible();
+    await expect(page.locator('.qiv-wallet-screen')).toBeVisible();
     await expect(page.locator('.qiv-page--enter')).toHaveCount(0);
+    // The month's report has come: the loader is gone.
+    await expect(page.locator('.qiv-global-loader')).toHaveCount(0);
     // Covered, the shell is still there, not built again.
     await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
 
     await page.goBack();
     await expect(page).toHaveURL(/\/map$/);
-    await expect(page.getByText('/account/wallet', { exact: true })).toHaveCount(0);
+    await expect(page.locator('.qiv-wallet-screen')).toHaveCount(0);
     await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
   }
   // The page's code came with its first push, and only then.

@@ -15,6 +15,10 @@ const texts = {
     detailsTitle: 'تفاصيل الشحنة',
     organization: 'صفا للإلكترونيات',
     products: 'عدد المنتجات في الشحنة',
+    more: 'المزيد',
+    deliverAction: 'تسليم',
+    menu: ['إرسال تحديث أو إعادة جدولة الشحنة', 'تعليق', 'إلغاء', 'تواصل مع الدعم'],
+    reward: 'تحدي الأسبوع',
   },
   en: {
     signIn: 'Sign in',
@@ -29,6 +33,10 @@ const texts = {
     detailsTitle: 'Shipment Details',
     organization: 'Safa Electronics',
     products: 'Number of products in the shipment',
+    more: 'More',
+    deliverAction: 'Deliver',
+    menu: ['Send Update or Reschedule shipment', 'Hold', 'Cancel', 'Contact Support'],
+    reward: 'Weekly challenge',
   },
 };
 
@@ -104,5 +112,47 @@ for (const language of ['ar', 'en'] as const) {
     // Nothing, tiles included, was asked of another origin.
     const origin = new URL(page.url()).origin;
     expect(requested.filter((u) => u.origin !== origin).map(String)).toEqual([]);
+  });
+
+  test(`a card's menu and main action, and a reward's animation over the shell (${language})`, async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    const tied = page.waitForResponse('**/v1/notification/addDeviceToken');
+    await signIn(page, language);
+    await tied;
+    // The first pull learns where the push queue stands; later messages are delivered.
+    const pulled = page.waitForResponse('**/v1/push/pull');
+    await page.getByRole('tab', { name: t.orders, exact: true }).click();
+    const card = page.locator('article[data-shipment-id="5006"]');
+    // A dispatched shipment: its next step is the delivery.
+    await expect(card.locator('ion-button', { hasText: t.deliverAction })).toBeVisible();
+    await card.locator(`ion-button[aria-label="${t.more}"]`).click();
+    const menu = page.locator('ion-popover.qiv-shipment-menu ion-item');
+    await expect(menu).toHaveText(t.menu);
+    await menu.filter({ hasText: t.menu[3] }).click();
+    await expect(page).toHaveURL(/\/chat\/[^/]+$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/shipments$/);
+    await expect(page.locator('ion-popover.qiv-shipment-menu')).toHaveCount(0);
+
+    // A reward push: its snack bar, and the animation over the tab until it has played.
+    await pulled;
+    const res = await fetch(`${backend.url}/__test/push`, {
+      method: 'POST',
+      body: JSON.stringify({
+        user_id: 1001,
+        notification: { title: 'Qiv', body: t.reward },
+        data: { reward_ar: 'تحدي الأسبوع', reward_en: 'Weekly challenge' },
+      }),
+    });
+    expect(res.ok).toBe(true);
+    const animation = page.getByTestId('reward-animation');
+    await expect(animation).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(t.reward).first()).toBeVisible();
+    await expect(animation.locator('canvas')).toHaveCount(1);
+    await expect(animation).toHaveCount(0, { timeout: 6_000 });
   });
 }

@@ -38,11 +38,13 @@ test('a page pushed over the home shell leaves the shell mounted; back pops it',
 
   await page.getByText('المحفظة').click();
   await expect(page).toHaveURL(/\/account\/wallet$/);
-  await expect(page.getByText('/account/wallet', { exact: true })).toBeVisible();
+  await expect(page.locator('.qiv-wallet-screen')).toBeVisible();
+  // Its month's report has arrived: the loader holds the back button while it shows.
+  await expect(page.locator('.qiv-global-loader')).toHaveCount(0);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/settings$/);
-  await expect(page.getByText('/account/wallet', { exact: true })).toHaveCount(0);
+  await expect(page.locator('.qiv-wallet-screen')).toHaveCount(0);
   await expect(page.locator('.qiv-home')).toHaveAttribute('data-mark', 'kept');
   await expect(page.getByRole('tab', { name: 'المزيد' })).toHaveAttribute('aria-selected', 'true');
 

@@ -76,6 +76,8 @@ test('each row opens its page over the home shell; a reload of that page goes ba
     await page.getByText(text(row, 'ar'), { exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/account/${path}$`));
     await settled(page);
+    // A page that loads holds the back button while its loader shows.
+    await expect(page.locator('.qiv-global-loader')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/settings$/);
     await settled(page);

@@ -13,6 +13,7 @@ import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
 import { trackEndpoints } from './endpoints/track.ts';
 import { userEndpoints } from './endpoints/user.ts';
+import { walletEndpoints } from './endpoints/wallet.ts';
 
 export const endpointTable: Endpoint[] = [
   ...systemEndpoints,
@@ -28,4 +29,5 @@ export const endpointTable: Endpoint[] = [
   ...trackEndpoints,
   ...firstMileEndpoints,
   ...paymentsEndpoints,
+  ...walletEndpoints,
 ];

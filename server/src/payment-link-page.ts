@@ -41,11 +41,30 @@ function page<E extends Env>(c: Context<E>, title: string, body: string, status:
   return c.html(html, status);
 }
 
+const amountText = (link: PaymentLink) => amountOf(Number(link.amount_minor) / 100).toFixed(2);
+
+const payAction = (link: PaymentLink) =>
+  link.paid
+    ? '<p class="paid" role="status">تم الدفع، شكراً لك <span class="en">Paid, thank you</span></p>'
+    : `<form method="post"><button type="submit">ادفع الآن <span>Pay now</span></button></form>`;
+
+function duesPage<E extends Env>(c: Context<E>, link: PaymentLink) {
+  const amount = amountText(link);
+  const action = payAction(link);
+  return page(
+    c,
+    'Payment',
+    `<h1>سداد المستحقات</h1><div class="en">Pay your dues</div>
+<div class="amount">${amount} SAR</div><dl><dt>رقم الطلب <span class="en">Order</span></dt><dd>${escapeHtml(link.order_num ?? '')}</dd></dl>${action}`,
+  );
+}
+
 function linkPage<E extends Env>(c: Context<E>, store: Store, link: PaymentLink) {
+  if (link.order_num !== undefined) return duesPage(c, link);
   const s = store
     .collection<Record<string, unknown>>('shipments')
     .find((r) => String(r.shipment_id) === link.shipment_id);
-  const amount = amountOf(Number(link.amount_minor) / 100).toFixed(2);
+  const amount = amountText(link);
   const rows: [string, string, string][] = [
     ['رقم الشحنة', 'Shipment', link.shipment_id],
     ['رقم الفاتورة', 'Bill reference', String(s?.bill_reference_no ?? '')],
@@ -54,9 +73,7 @@ function linkPage<E extends Env>(c: Context<E>, store: Store, link: PaymentLink)
   const details = rows
     .map(([ar, en, v]) => `<dt>${ar} <span class="en">${en}</span></dt><dd>${escapeHtml(v)}</dd>`)
     .join('');
-  const action = link.paid
-    ? '<p class="paid" role="status">تم الدفع، شكراً لك <span class="en">Paid, thank you</span></p>'
-    : `<form method="post"><button type="submit">ادفع الآن <span>Pay now</span></button></form>`;
+  const action = payAction(link);
   return page(
     c,
     'Payment',
@@ -81,7 +98,7 @@ export function mountPaymentLinkPages<E extends Env>(app: Hono<E>, store: Store)
   app.post('/pay/:token', (c) => {
     const link = linkByToken(store, c.req.param('token'));
     if (!link) return notFound(c);
-    payLink(link);
+    payLink(store, link);
     return c.redirect(c.req.path, 303);
   });
 }

@@ -550,6 +550,10 @@ export const catalogue = {
   enter_amount: { en: 'Enter the amount', ar: 'أدخل المبلغ' },
   wallet_cash_out: { en: 'Commissions transfer', ar: 'تحويل العمولات' },
   wallet_cash_error: { en: 'Please enter a valid amount', ar: 'يرجى إدخال مبلغ صالح' },
+  wallet_cash_above_balance: {
+    en: 'The amount is more than your balance',
+    ar: 'المبلغ أكبر من رصيدك',
+  },
   commission_for_previous_order: {
     en: 'Commissions for previous orders:',
     ar: 'عمولات الطلبات السابقة:',

@@ -50,7 +50,10 @@ const minorOf = (v: unknown): bigint => toMinorUnits(amountOf(v));
 
 export interface PaymentLink {
   token: string;
+  /** The shipment paid, or "" for a link of the partner's dues. */
   shipment_id: string;
+  /** The dues' order number, for a link of the partner's dues. */
+  order_num?: string;
   /** In minor units, as text: what the customer is asked to pay. */
   amount_minor: string;
   paid: boolean;
@@ -121,11 +124,74 @@ export function linkByToken(store: Store, token: string): PaymentLink | undefine
   return token === '' ? undefined : linksOf(store).find((l) => l.token === token);
 }
 
-/** The customer's payment on the link page; paying twice changes nothing. */
-export function payLink(link: PaymentLink): void {
+/**
+ * The payment on the link page; paying twice changes nothing. A link of the partner's dues pays
+ * them at once: the dues are cleared and the deposit recorded.
+ */
+export function payLink(store: Store, link: PaymentLink): void {
   if (link.paid) return;
   link.paid = true;
   link.paid_at = nowText();
+  if (link.order_num === undefined) return;
+  const due = duesOf(store).find((d) => text(d.order_num) === link.order_num);
+  if (!due || text(due.status) === 'success') return;
+  record(store, {
+    kind: 'link',
+    reference: link.order_num,
+    for: 'debt',
+    rrn: null,
+    amount_minor: link.amount_minor,
+    user_id: Number(due.user_id),
+  });
+  due.status = 'success';
+}
+
+/** The open link of the dues, made the first time the partner asks for one. */
+function dueLinkFor(store: Store, due: Row): PaymentLink {
+  const orderNum = text(due.order_num);
+  const amount = String(minorOf(due.total_due));
+  const existing = linksOf(store).find(
+    (l) => l.order_num === orderNum && !l.paid && l.amount_minor === amount,
+  );
+  if (existing) {
+    existing.sent_count += 1;
+    return existing;
+  }
+  const link: PaymentLink = {
+    token: randomBytes(24).toString('base64url'),
+    shipment_id: '',
+    order_num: orderNum,
+    amount_minor: amount,
+    paid: false,
+    paid_at: null,
+    sent_count: 1,
+  };
+  linksOf(store).push(link);
+  return link;
+}
+
+const openDuesOf = (store: Store, user: User) =>
+  duesOf(store).filter((d) => d.user_id === user.user_id && text(d.status) !== 'success');
+
+/** The shipments a due was collected for, as the shipment world holds them now. */
+function dueShipments(store: Store, due: Row): Row[] {
+  const ids = Array.isArray(due.shipment_ids) ? due.shipment_ids.map(text) : [];
+  return ids.flatMap((id) => {
+    const s = findShipment(store, id);
+    return s ? [s] : [];
+  });
+}
+
+/** The debt as the app reads it; a due paid or being paid keeps its method. */
+function debtOf(store: Store, due: Row): Row {
+  return {
+    total_due: text(due.total_due),
+    order_num: text(due.order_num),
+    status_code: text(due.status) === '' ? null : text(due.status),
+    payment_method: due.payment_method ?? null,
+    payment_uuid: text(due.payment_uuid),
+    shipments: dueShipments(store, due),
+  };
 }
 
 const depositOf = (store: Store, reference: string, forWhat: Deposit['for']) =>
@@ -201,6 +267,21 @@ const yes = () => [];
 
 export const paymentsEndpoints: Endpoint[] = [
   endpoint({
+    // The partner's debt: the first of his open dues with the shipments it was collected for;
+    // none open answers an empty list.
+    service: 'main',
+    method: 'POST',
+    path: 'shipment/getAgentDeliveredShipment',
+    fields: { agent_id: 'json' },
+    handle: (req) => {
+      const user = requireUser(req);
+      checkAgent(user, req.body.agent_id);
+      return openDuesOf(req.store, user)
+        .slice(0, 1)
+        .map((due) => debtOf(req.store, due));
+    },
+  }),
+  endpoint({
     service: 'main',
     method: 'POST',
     path: 'payment/checkPayment',
@@ -238,15 +319,17 @@ export const paymentsEndpoints: Endpoint[] = [
     handle: (req) => {
       const user = requireUser(req);
       checkAgent(user, req.body.agent_id);
-      const open = duesOf(req.store).filter(
-        (d) => d.user_id === user.user_id && text(d.status) !== 'success',
-      );
+      const open = openDuesOf(req.store, user);
       if (open.length === 0) refuse('You have no dues to pay');
-      send(
-        req.store,
-        user.mobile,
-        `Pay your dues: ${open.map((d) => text(d.order_num)).join(', ')}`,
-      );
+      for (const due of open) {
+        const link = dueLinkFor(req.store, due);
+        Object.assign(due, { status: 'inprogress', payment_method: 'pod' });
+        send(
+          req.store,
+          user.mobile,
+          `Pay your dues ${text(due.order_num)}: ${linkPagePath(link.token)}`,
+        );
+      }
       return yes();
     },
   }),
@@ -327,7 +410,7 @@ export const paymentsEndpoints: Endpoint[] = [
       checkAgent(user, req.body.agent_id);
       const due = ownDue(req.store, user, req.body.order_num);
       if (text(due.status) === 'success') refuse('These dues are paid');
-      due.payment_method = req.body.payment_method;
+      Object.assign(due, { status: 'inprogress', payment_method: req.body.payment_method });
       return yes();
     },
   }),
@@ -367,13 +450,19 @@ export const paymentsEndpoints: Endpoint[] = [
   }),
   endpoint({
     // Test mode: { shipment_id } gives the path of the shipment's link page, as the customer's
-    // text message carries it (none while the shipment has no link).
+    // text message carries it (none while the shipment has no link); { order_num } the open link
+    // of those dues that was last sent.
     service: 'main',
     method: 'POST',
     path: 'payment/link',
     testOnly: true,
-    fields: { shipment_id: 'json' },
+    fields: { shipment_id: 'json?', order_num: 'text?' },
     handle: ({ body, store }) => {
+      if (body.order_num !== undefined) {
+        const sent = linksOf(store).filter((l) => l.order_num === body.order_num && !l.paid);
+        const last = sent[sent.length - 1];
+        return { path: last ? linkPagePath(last.token) : null };
+      }
       const s = findShipment(store, text(body.shipment_id));
       const link = s && linkFor(store, s);
       return { path: link ? linkPagePath(link.token) : null };

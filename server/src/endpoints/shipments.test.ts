@@ -59,13 +59,14 @@ describe('the pools and lists', () => {
   });
 
   it('pages the history and lists the batches of the pool and of the partner', async () => {
-    const page = await ok('shipment/getAll', {
-      type: 'history',
-      challenges: [],
-      organization_id: [],
-      page: 1,
-    });
-    expect(page.list.map((s: { shipment_id: number }) => s.shipment_id)).toEqual([5010]);
+    const history = async (page: number) =>
+      (
+        await ok('shipment/getAll', { type: 'history', challenges: [], organization_id: [], page })
+      ).list.map((s: { shipment_id: number }) => Number(s.shipment_id));
+    // Ten a page, the partner's own finished shipments only; the page after the last is empty.
+    expect(await history(1)).toEqual([5010, 5101, 5102, 5103, 5104, 5105, 5106, 5107, 5108, 5109]);
+    expect(await history(2)).toEqual([5110, 5111, 5112, 5113]);
+    expect(await history(3)).toEqual([]);
     expect((await ok('batch/getPublicBatch', { agent_id: '1001' }))[0].batch_ref_number).toBe(
       'B-7001',
     );

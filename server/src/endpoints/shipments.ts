@@ -22,6 +22,8 @@ const nowText = () => new Date().toISOString().replace(/\.\d+Z$/, 'Z');
 
 const shipmentsOf = (store: Store) => store.collection<Record_>('shipments');
 const batchesOf = (store: Store) => store.collection<Record_>('shipments-batches');
+/** Shipments the partners finished before the stand-in started: the order history's older pages. */
+const pastOf = (store: Store) => store.collection<Record_>('shipments-past');
 const itemsOf = (s: Record_): Item[] => (Array.isArray(s.items) ? (s.items as Item[]) : []);
 const membersOf = (b: Record_): Record_[] =>
   Array.isArray(b.shipments) ? (b.shipments as Record_[]) : [];
@@ -31,7 +33,7 @@ export const isMine = (s: Record_, user: User) => text(s.agent_national_id) === 
 
 /** A shipment by id, a batch's members included. */
 export function findShipment(store: Store, id: string): Record_ | undefined {
-  const all = [...shipmentsOf(store), ...batchesOf(store).flatMap(membersOf)];
+  const all = [...shipmentsOf(store), ...batchesOf(store).flatMap(membersOf), ...pastOf(store)];
   return all.find((s) => text(s.shipment_id) === id && id !== '');
 }
 
@@ -269,7 +271,7 @@ export const shipmentsEndpoints: Endpoint[] = [
             (s) => isMine(s, user) && !historyStatuses.includes(text(s.status_code)),
           );
         case 'history': {
-          const done = all.filter(
+          const done = [...all, ...pastOf(req.store).filter(byOrganization)].filter(
             (s) => isMine(s, user) && historyStatuses.includes(text(s.status_code)),
           );
           const from = (Math.max(1, page ?? 1) - 1) * pageSize;

@@ -26,6 +26,7 @@ import { TrackModule } from '../di/track-module';
 import { achievementBlocToken } from '../di/achievement-tokens';
 import { myShipmentsBlocToken } from '../di/my-orders-tokens';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
+import { locationBlocToken } from '../di/location-tokens';
 import { rewardBlocToken } from '../bloc/user/reward-port';
 import { userBlocToken } from '../bloc/user/user-session-port';
 import { BaseRouter } from './base-router';
@@ -81,6 +82,7 @@ const homeShellBlocs: readonly Token<unknown>[] = [
   customerChatBlocToken,
   appUpdateBlocToken,
   achievementBlocToken,
+  locationBlocToken,
 ];
 
 export class MainRouter extends BaseRouter {

@@ -90,22 +90,22 @@ describe('RouterManager', () => {
   it('pushes a child of a holder route by name over the home shell and reports the pushed location', () => {
     const { manager, registry } = setUp();
     show(manager, registry);
-    act(() => void manager.goRouter.pushNamed('wallet'));
-    expect(manager.currentRoute).toBe('/account/wallet');
+    act(() => void manager.goRouter.pushNamed('myLeads'));
+    expect(manager.currentRoute).toBe('/account/myLeads');
     expect(manager.goRouter.currentConfiguration.uri).toBe('/map');
   });
 
   it('sends an account page built without the home shell (a reload) to "/"', () => {
     const { manager, registry } = setUp();
-    manager.goRouter.go('/account/wallet');
+    manager.goRouter.go('/account/myLeads');
     expect(manager.currentRoute).toBe('/map');
     // A page that brings its own holders builds without the shell.
     manager.goRouter.go('/account/notifications');
     expect(manager.currentRoute).toBe('/account/notifications');
     manager.goRouter.go('/map');
     show(manager, registry);
-    act(() => void manager.goRouter.pushNamed('debt'));
-    expect(manager.currentRoute).toBe('/account/debt');
+    act(() => void manager.goRouter.pushNamed('myLeads'));
+    expect(manager.currentRoute).toBe('/account/myLeads');
   });
 
   it.each(['/oms/home', '/oms/profile'])(

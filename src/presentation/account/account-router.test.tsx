@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { LocaleBloc } from '../../app/bloc/locale/locale-bloc';
 import { LocaleScope } from '../../app/bloc/locale/locale-bloc-context';
 import { QivBloc } from '../../app/bloc/base/qiv-bloc';
@@ -11,7 +12,13 @@ import { RouterManager } from '../../app/router/router-manager';
 import { routerManagerToken } from '../../app/router/router-manager-token';
 import { encryptedStorageToken, type EncryptedStorage } from '../../data/base/encrypted-storage';
 import { featureRouters } from '../../app/router/main-router';
+import { debtBlocToken } from '../../app/di/debt-tokens';
+import { orderHistoryBlocToken } from '../../app/di/order-history-tokens';
 import { AccountRouter, AccountRouterKeys, type AccountModules } from './account-router';
+
+// The routes' module work is what is tested here, not the pages their holders drive.
+vi.mock('./debt/debt-screen', () => ({ DebtScreen: () => null }));
+vi.mock('./order-history/orders-history-screen', () => ({ OrdersHistoryScreen: () => null }));
 
 class ProbeBloc extends QivBloc<never, number> {
   constructor(registry: Registry) {
@@ -44,8 +51,8 @@ class ProbeModule extends InjectableModule {
 
 const tokens = {
   notification: new Token<ProbeBloc>('NotificationBloc'),
-  debt: new Token<ProbeBloc>('DebtBloc'),
-  orderHistory: new Token<ProbeBloc>('OrderHistoryBloc'),
+  debt: debtBlocToken as unknown as Token<ProbeBloc>,
+  orderHistory: orderHistoryBlocToken as unknown as Token<ProbeBloc>,
   user: new Token<ProbeBloc>('UserBloc'),
 };
 

@@ -1,7 +1,7 @@
 // The partner's account pages, placed under "/account" and pushed by name over the home shell.
 // Each page takes the state holders it shows from the registry when it is built: most belong to the
 // home shell's modules; notifications and debt bring a module that lives as long as their page,
-// and order history one that lives as long as this router.
+// and order history one that lives as long as this router (over the shell's shipment use case).
 import type { ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../app/bloc/user/user-session-port';
@@ -21,6 +21,9 @@ import { lazyPage } from '../../app/router/lazy-page';
 import { FeaturePlaceholderPage } from '../placeholder/placeholder-route';
 import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
+import { debtBlocToken } from '../../app/di/debt-tokens';
+import { orderHistoryBlocToken } from '../../app/di/order-history-tokens';
+import { myWalletBlocToken } from '../../app/di/wallet-tokens';
 
 /** The value keys of the router's page scopes. */
 export const AccountRouterKeys = {
@@ -55,6 +58,10 @@ const pageBlocs: Record<string, readonly Token<unknown>[]> = {
   notifications: [notificationBlocToken],
   paymentSetting: [paymentBlocToken, userBlocToken],
   paymentTransactions: [paymentBlocToken, userBlocToken],
+  debt: [paymentBlocToken, debtBlocToken],
+  wallet: [myWalletBlocToken, userBlocToken],
+  commissions: [myWalletBlocToken],
+  ordersHistory: [orderHistoryBlocToken],
   custody: [custodyBlocToken],
 };
 
@@ -64,6 +71,9 @@ const screens: Record<string, () => ReactNode> = {
   profileChallenges: () => <ProfileChallengesScreen />,
   paymentSetting: () => <PaymentManagerScreen />,
   paymentTransactions: () => <PaymentTransactionsScreen />,
+  wallet: () => <MyWalletScreen />,
+  commissions: () => <MyCommissionScreen />,
+  ordersHistory: () => <OrdersHistoryScreen />,
   custody: () => <CustodyScreen />,
 };
 
@@ -84,6 +94,22 @@ const PaymentTransactionsScreen = lazyPage(
   (m) => m.PaymentTransactionsScreen,
 );
 
+const MyWalletScreen = lazyPage(
+  () => import('./wallet/my-wallet-screen'),
+  (m) => m.MyWalletScreen,
+);
+const MyCommissionScreen = lazyPage(
+  () => import('./wallet/my-commission-screen'),
+  (m) => m.MyCommissionScreen,
+);
+const OrdersHistoryScreen = lazyPage(
+  () => import('./order-history/orders-history-screen'),
+  (m) => m.OrdersHistoryScreen,
+);
+const DebtScreen = lazyPage(
+  () => import('./debt/debt-screen'),
+  (m) => m.DebtScreen,
+);
 const CustodyScreen = lazyPage(
   () => import('./custody/custody-screen'),
   (m) => m.CustodyScreen,
@@ -135,13 +161,16 @@ export class AccountRouter extends BaseRouter {
       new GoRoute({
         path: 'ordersHistory',
         name: 'ordersHistory',
+        // Its holder's shipment use case is the home shell's.
+        redirect: this.needsHomeShell,
         pageBuilder: () => this.keptPage('ordersHistory'),
       }),
       new GoRoute({
         path: 'debt',
         name: 'debt',
         redirect: this.needsHomeShell,
-        pageBuilder: () => this.pageScoped(k.debtScreenKey, this.moduleFactories.debt, 'debt'),
+        pageBuilder: () =>
+          this.pageScoped(k.debtScreenKey, this.moduleFactories.debt, 'debt', <DebtScreen />),
       }),
       this.page('custody'),
       this.page('myLeads', {
@@ -156,7 +185,7 @@ export class AccountRouter extends BaseRouter {
 
   /**
    * A page that shows the home shell's holders cannot be built without the shell (a reload, a
-   * typed address): it goes to "/". Notifications and order history bring their own.
+   * typed address): it goes to "/". Notifications bring their own.
    */
   private readonly needsHomeShell = (): string | undefined =>
     this.routerManager.homeRouter.isShellUp ? undefined : '/';

@@ -4,7 +4,7 @@
 import type { HomeModule } from '../../app/di/injectable-module';
 import { CustodyModule } from '../../app/di/custody-module';
 import { MyOrdersShipmentsModule } from '../../app/di/my-orders-module';
-import { WalletModule } from '../../app/di/wallet-module';
+import { MyWalletModule } from '../../app/di/wallet-module';
 import { FilterModule } from '../../app/di/filter-module';
 import { ShipmentsModule } from '../../app/di/shipments-module';
 import { MapModule } from '../../app/di/map-module';
@@ -27,7 +27,7 @@ const servicesFirst = (create: HomeModule['create']): HomeModule => ({
 export const homeModules: readonly HomeModule[] = [
   blocFirst((r) => new CustodyModule(r)),
   blocFirst((r) => new MyOrdersShipmentsModule(r)),
-  blocFirst((r) => new WalletModule(r)),
+  blocFirst((r) => new MyWalletModule(r)),
   blocFirst((r) => new FilterModule(r)),
   // Its state holders take their use cases on first use, so they may come before them.
   blocFirst((r) => new ShipmentsModule(r)),

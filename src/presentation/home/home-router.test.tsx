@@ -51,7 +51,7 @@ describe('the home shell modules', () => {
     expect(made).toEqual([
       ['CustodyModule', 'injectBlocFirst'],
       ['MyOrdersShipmentsModule', 'injectBlocFirst'],
-      ['WalletModule', 'injectBlocFirst'],
+      ['MyWalletModule', 'injectBlocFirst'],
       ['FilterModule', 'injectBlocFirst'],
       ['ShipmentsModule', 'injectBlocFirst'],
       ['MapModule', 'injectBlocFirst'],

@@ -1,5 +1,10 @@
-import { act } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, screen } from '@testing-library/react';
+import { StrictMode, type ComponentType } from 'react';
+import {
+  LocationState,
+  locationBlocToken,
+  type LocationBloc,
+} from '../../app/bloc/location/location-bloc';
 import { BlocProvider } from '../../app/bloc/base/bloc-provider';
 import { RewardAchieved } from '../../app/bloc/user/reward-port';
 import { RewardBloc, rewardBlocToken } from '../../app/bloc/user/reward-bloc';
@@ -32,10 +37,33 @@ function fakeUserBloc() {
   return { bloc, emit };
 }
 
-function show({ requiresBasicInfo = false } = {}) {
+/** A holder of `S` whose states the test emits. */
+function fakeHolder<S>(initial: S) {
+  const listeners = new Set<(s: S) => void>();
+  const bloc = {
+    state: initial,
+    stream: {
+      subscribe: (l: (s: S) => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    },
+  };
+  const emit = (next: S) => {
+    bloc.state = next;
+    listeners.forEach((l) => l(next));
+  };
+  return { bloc, emit };
+}
+
+function show({
+  requiresBasicInfo = false,
+  consent,
+}: { requiresBasicInfo?: boolean; consent?: ComponentType } = {}) {
   const router = { go: vi.fn(), pushNamed: vi.fn(() => Promise.resolve(undefined)) };
   const user = fakeUserBloc();
   const reward = new RewardBloc(new Registry());
+  const location = fakeHolder(new LocationState());
   const shell = { currentIndex: 1, view: null, goBranch: vi.fn() } as StatefulNavigationShell;
   renderLocalized(
     <StrictMode>
@@ -44,14 +72,19 @@ function show({ requiresBasicInfo = false } = {}) {
           blocs={[
             [userBlocToken, user.bloc],
             [rewardBlocToken, reward],
+            [locationBlocToken, location.bloc as unknown as LocationBloc],
           ]}
         >
-          <HomeScreen navigationShell={shell} requiresBasicInfo={() => requiresBasicInfo} />
+          <HomeScreen
+            navigationShell={shell}
+            requiresBasicInfo={() => requiresBasicInfo}
+            locationConsent={consent}
+          />
         </BlocProvider>
       </RouterContext.Provider>
     </StrictMode>,
   );
-  return { router, user, reward };
+  return { router, user, reward, location };
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -101,5 +134,54 @@ describe('HomeScreen', () => {
     } finally {
       shown.mockRestore();
     }
+  });
+
+  it('plays the reward animation once per new reward, and takes it away when it has played', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
+    const shown = vi
+      .spyOn(SnackBarExtension, 'showAchievementSuccessSnackBar')
+      .mockResolvedValue(undefined);
+    try {
+      const { reward } = show();
+      expect(screen.queryByTestId('reward-animation')).toBeNull();
+      await act(async () => {
+        reward.add(new RewardAchieved('Weekly challenge'));
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByTestId('reward-animation')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(2500));
+      expect(screen.getByTestId('reward-animation')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(screen.queryByTestId('reward-animation')).toBeNull();
+      // The same text again is no new reward.
+      await act(async () => {
+        reward.add(new RewardAchieved('Weekly challenge'));
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.queryByTestId('reward-animation')).toBeNull();
+    } finally {
+      shown.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('lays the consent overlay once the permission status is known, redrawn for a new status only', () => {
+    const drawn: string[] = [];
+    const Consent = () => {
+      drawn.push('consent');
+      return <p>consent</p>;
+    };
+    const { location } = show({ consent: Consent });
+    expect(screen.queryByText('consent')).toBeNull();
+    act(() => location.emit(new LocationState(null, 'denied', false)));
+    expect(screen.getByText('consent')).toBeInTheDocument();
+    const afterFirst = drawn.length;
+    act(() => location.emit(new LocationState(null, 'denied', true)));
+    expect(drawn.length).toBe(afterFirst);
+    act(() => location.emit(new LocationState(null, 'granted', true)));
+    expect(drawn.length).toBeGreaterThan(afterFirst);
+    // Tracking has started: the status is no longer known, so the layer goes.
+    act(() => location.emit(new LocationState()));
+    expect(screen.queryByText('consent')).toBeNull();
   });
 });

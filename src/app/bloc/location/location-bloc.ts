@@ -8,7 +8,7 @@ import type {
   LocationPermissionStatus,
   LocationSettings,
 } from '../../../platform/location/location-source';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import {
   permissionsManagerToken,
   type PermissionsManager,
@@ -152,4 +152,4 @@ export class LocationBloc extends QivBloc<LocationEvent, LocationState> {
   }
 }
 
-export const locationBlocToken = new Token<LocationBloc>('LocationBloc');
+export { locationBlocToken } from '../../di/location-tokens';

@@ -179,3 +179,52 @@ describe('deposit of a card payment', () => {
     expect((await records()).deposits).toHaveLength(1);
   });
 });
+
+describe("the partner's debt", () => {
+  const dues = 'DUE-1001-0042';
+
+  it('reads the debt with its shipments, moving with its payment, and none once paid', async () => {
+    const debt = (await debtApi.getDebt('1001'))!;
+    expect([debt.orderNum, debt.totalDue.toFixed(2), debt.status, debt.paymentMethod]).toEqual([
+      dues,
+      '150.00',
+      TransactionStatus.pending,
+      PaymentMethod.unknown,
+    ]);
+    expect(debt.shipments?.map((s) => [s.shipmentId, s.collectAmount?.toFixed(2)])).toEqual([
+      ['5101', '100.00'],
+      ['5102', '50.00'],
+    ]);
+
+    await api.payWithLink(new LinkPaymentRequest('1001', dues, PaymentFor.debt));
+    const sent = (await debtApi.getDebt('1001'))!;
+    expect([sent.status, sent.paymentMethod]).toEqual([
+      TransactionStatus.inProgress,
+      PaymentMethod.link,
+    ]);
+
+    await debtApi.updatePaymentMethod(new UpdatePaymentMethodRequest(dues, '1001'));
+    expect((await debtApi.getDebt('1001'))!.paymentMethod).toBe(PaymentMethod.softPos);
+
+    await api.submitPayment(
+      new SubmitPaymentRequest(dues, '1001', card(dues, '150.00'), PaymentFor.debt),
+    );
+    await expect(debtApi.getDebt('1001')).resolves.toBeUndefined();
+  });
+
+  it("clears the debt when its link is paid on the link's page", async () => {
+    await api.payWithLink(new LinkPaymentRequest('1001', dues, PaymentFor.debt));
+    const { path } = await (await control('/__test/payment/link', { order_num: dues })).json();
+    const page = await (await fetch(backend.url + path)).text();
+    expect(page).toContain('150.00 SAR');
+    expect(page).toContain(dues);
+    await fetch(backend.url + path, { method: 'POST', redirect: 'manual' });
+    await expect(debtApi.getDebt('1001')).resolves.toBeUndefined();
+    const { deposits } = await records();
+    expect(deposits.map((d) => d.reference)).toEqual([dues]);
+  });
+
+  it("refuses another partner's debt", async () => {
+    expect(await refusal(debtApi.getDebt('1002'))).toBe('The agent is not you');
+  });
+});

@@ -309,9 +309,9 @@ describe('the answers', () => {
     const pool = await api.getShipments(new ShipmentRequest(ShipmentType.public, [], [], '1001'));
     expect(pool.map((s) => s.shipmentId)).toEqual(['5001', '5002', '5003']);
     const history = await api.getShipments(
-      new ShipmentRequest(ShipmentType.history, [], [], '1001', 1),
+      new ShipmentRequest(ShipmentType.history, [], [], '1001', 2),
     );
-    expect(history.map((s) => s.shipmentId)).toEqual(['5010']);
+    expect(history.map((s) => s.shipmentId)).toEqual(['5110', '5111', '5112', '5113']);
     const batch = await api.getBatchDetails('B-7001');
     expect([batch.info?.batchRefNumber, batch.shipments.length]).toEqual(['B-7001', 3]);
     const timeline = await api.getShipmentTimeLine('5008', '1001');

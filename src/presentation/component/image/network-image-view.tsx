@@ -11,6 +11,9 @@ export interface NetworkImageViewProps {
   fit?: BoxFit;
   fallback?: ReactNode;
   alt?: string;
+  /** The loading spinner's size and stroke; by default it fills the box. */
+  progressSize?: number;
+  progressStrokeWidth?: number;
 }
 
 /** The URL to load, or undefined when none may be loaded. */
@@ -36,6 +39,8 @@ export function NetworkImageView({
   fit = 'contain',
   fallback,
   alt = '',
+  progressSize,
+  progressStrokeWidth = 4,
 }: NetworkImageViewProps) {
   const src = loadableImageUrl(imageUrl);
   const [state, setState] = useState<{
@@ -67,8 +72,8 @@ export function NetworkImageView({
           }}
         >
           <CircularProgress
-            size={Math.min(width ?? height ?? 36, height ?? width ?? 36)}
-            strokeWidth={4}
+            size={progressSize ?? Math.min(width ?? height ?? 36, height ?? width ?? 36)}
+            strokeWidth={progressStrokeWidth}
           />
         </span>
       )}

@@ -19,10 +19,15 @@ export interface QivMonthPickerProps {
   /** The first and last day of the chosen month, at local midnight. */
   onChanged: (first: Date, last: Date) => void;
   startYear: number;
+  /**
+   * The month shown, when the owner decides it (a choice whose figures did not load goes back);
+   * without it the picker shows the month last chosen.
+   */
+  month?: Date;
 }
 
 /** Previous and next arrows around a drop-down of months. */
-export function QivMonthPicker({ onChanged, startYear }: QivMonthPickerProps) {
+export function QivMonthPicker({ onChanged, startYear, month }: QivMonthPickerProps) {
   const s = useS();
   const locale = useFormattingLocale();
   // The span is fixed when the picker is made: one kept open past New Year keeps its months.
@@ -52,7 +57,8 @@ export function QivMonthPicker({ onChanged, startYear }: QivMonthPickerProps) {
     onChanged(first, last);
   };
 
-  const index = months.findIndex((m) => m.getTime() === selected.getTime());
+  const shown = month ? clampToSpan(month, span) : selected;
+  const index = months.findIndex((m) => m.getTime() === shown.getTime());
 
   return (
     <div className="qiv-month-picker">
@@ -60,7 +66,7 @@ export function QivMonthPicker({ onChanged, startYear }: QivMonthPickerProps) {
         className="qiv-month-picker__arrow"
         fill="clear"
         aria-label={s.previous}
-        onClick={() => select(stepMonth(selected, -1, span))}
+        onClick={() => select(stepMonth(shown, -1, span))}
       >
         <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden />
       </IonButton>
@@ -78,7 +84,7 @@ export function QivMonthPicker({ onChanged, startYear }: QivMonthPickerProps) {
         className="qiv-month-picker__arrow"
         fill="clear"
         aria-label={s.next}
-        onClick={() => select(stepMonth(selected, 1, span))}
+        onClick={() => select(stepMonth(shown, 1, span))}
       >
         <IonIcon slot="icon-only" icon={chevronForward} flipRtl aria-hidden />
       </IonButton>

@@ -7,16 +7,17 @@ import {
 } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { useGoRouter } from '../../../app/router/core/router-context';
-import {
-  ShipmentActionRequested,
-  ShipmentLocationRequested,
-} from '../../../shared/shipment/bloc/shipment-event';
+import { ShipmentLocationRequested } from '../../../shared/shipment/bloc/shipment-event';
 import {
   ShipmentStateStatus,
   type ShipmentState,
 } from '../../../shared/shipment/bloc/shipment-state';
 import type { QivShipment } from '../../../shared/shipment/qiv-shipment';
 import { shipmentBlocToken } from '../../../shared/shipment/shipment-bloc-token';
+import { ShipmentActionButton } from '../../../shared/shipment/widgets/shipment-action-button';
+import { ShipmentPopupMenuWidget } from '../../../shared/shipment/widgets/shipment-popup-menu-widget';
+import { kitColors, textTheme } from '../../component/theme/kit-theme';
+import { shipmentIdOf } from '../widgets/shipment-views';
 import { myShipmentsBlocToken } from '../my-orders/bloc/my-shipments-bloc';
 import { MyShipmentRequested } from '../my-orders/bloc/my-shipments-event';
 import { MyShipmentCard } from './my-shipment-card';
@@ -48,7 +49,13 @@ function CardOverHolder({ listed }: { listed: QivShipment }) {
     <MyShipmentCard
       shipment={shipment}
       detailsLoaded={detailsLoaded}
-      onAction={() => bloc.add(new ShipmentActionRequested())}
+      menu={
+        <ShipmentPopupMenuWidget
+          iconColor={kitColors.primary}
+          shipmentId={shipmentIdOf(shipment)}
+        />
+      }
+      action={<ShipmentActionButton width={80} height={30} textStyle={textTheme.titleMedium} />}
       onLocation={() => bloc.add(new ShipmentLocationRequested())}
       onDetails={() => void router.pushNamed('shipmentDetails', { extra: listed })}
     />

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import type { GoRouter } from '../../../app/router/core/go-router';
 import { RouterContext } from '../../../app/router/core/router-context';
@@ -6,6 +6,10 @@ import { Shipment, type ShipmentInit } from '../../../domain/shipments/model/shi
 import { ShipmentStatus } from '../../../domain/shipments/model/shipment-status';
 import { renderLocalized } from '../../component/kit-test-utils';
 import { ShipmentDetailsWidget } from '../details/shipment-details-view';
+import { ShipmentActionRequested } from '../../../shared/shipment/bloc/shipment-event';
+import { harness } from '../../../shared/shipment/bloc/shipment-test-harness';
+import { QivShipment } from '../../../shared/shipment/qiv-shipment';
+import { ListedShipmentCard } from './listed-shipment-card';
 import { MyShipmentCard } from './my-shipment-card';
 
 const st = ShipmentStatus;
@@ -19,6 +23,7 @@ function card(init: ShipmentInit) {
         shipment={shipment}
         detailsLoaded={false}
         menu={<i>menu</i>}
+        action={<i>action</i>}
         onDetails={() => {}}
       />
     </RouterContext.Provider>,
@@ -44,6 +49,7 @@ describe('MyShipmentCard', () => {
     else expect(c.queryByRole('status')).toBeNull();
     expect(document.querySelector('.qiv-status-chip') !== null).toBe(chip);
     expect(c.queryByText('menu') !== null).toBe(controls);
+    expect(c.queryByText('action') !== null).toBe(controls);
     expect(c.queryByRole('button', { name: 'موقع الشحنة' }) !== null).toBe(controls);
   });
 
@@ -88,5 +94,29 @@ describe('ShipmentDetailsWidget', () => {
     expect(screen.getByText('عدد الشحنات: (2)')).toBeInTheDocument();
     expect(screen.getByText('- M2')).toBeInTheDocument();
     expect(screen.queryByText('اسم المستلم:')).toBeNull();
+  });
+});
+
+describe('ListedShipmentCard', () => {
+  it.each([
+    ['a new shipment', st.newShipment, 'إسناد', true],
+    ['a delivered one', st.delivered, undefined, false],
+  ])("%s: the holder's menu and main action", (_, statusCode, label, controls) => {
+    const h = harness({ shipment: Shipment.create({ shipmentId: 'S1', statusCode }) });
+    const added = vi.spyOn(h.bloc, 'add');
+    renderLocalized(
+      <RouterContext.Provider value={router}>
+        <ListedShipmentCard listed={new QivShipment(h.bloc)} />
+      </RouterContext.Provider>,
+    );
+    const c = within(screen.getByRole('article'));
+    expect(document.querySelector('ion-button[aria-label="المزيد"]') !== null).toBe(controls);
+    if (!label) return;
+    const button = c
+      .getAllByText(label)
+      .map((e) => e.closest('ion-button'))
+      .find(Boolean);
+    fireEvent.click(button!);
+    expect(added).toHaveBeenCalledWith(new ShipmentActionRequested());
   });
 });

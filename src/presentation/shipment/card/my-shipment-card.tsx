@@ -7,7 +7,6 @@ import { activeStatuses, workingStatuses } from '../../../domain/shipments/model
 import { ShipmentUtil } from '../../../domain/shipments/model/shipment-util';
 import { assetUrl } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
-import { QivButton, QivButtonType } from '../../component/button/qiv-button';
 import { AnotherStepper } from '../../component/stepper/another-stepper';
 import { ContactCustomerActionButtons } from '../widgets/contact-customer-action-buttons';
 import {
@@ -23,9 +22,9 @@ export const timelineColors = { active: 0xff00b2c8, inactive: 0x64474734 } as co
 export interface MyShipmentCardProps {
   shipment: Shipment;
   detailsLoaded: boolean;
-  /** The shipment's menu, shown for working statuses. */
+  /** The shipment's menu and its main action, shown for working statuses. */
   menu?: ReactNode;
-  onAction?: () => void;
+  action?: ReactNode;
   onLocation?: () => void;
   onDetails: () => void;
 }
@@ -34,7 +33,7 @@ export function MyShipmentCard({
   shipment,
   detailsLoaded,
   menu,
-  onAction,
+  action,
   onLocation,
   onDetails,
 }: MyShipmentCardProps) {
@@ -93,15 +92,7 @@ export function MyShipmentCard({
           <span className="qiv-shipment-card__amount">{shipmentAmountOf(shipment)}</span>
         </div>
         <div className="qiv-shipment-card__row">
-          {working && (
-            <QivButton
-              type={QivButtonType.filled}
-              label={ShipmentUtil.actionText(shipment, s)}
-              width={80}
-              height={30}
-              onPressed={onAction}
-            />
-          )}
+          {working && action}
           {working && (
             <button
               type="button"

@@ -4,7 +4,7 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonPage } from '../../../app/ionic/ion-page';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { useS } from '../../../generated/l10n-scope';
@@ -83,11 +83,34 @@ export function MyShipmentsScreen() {
   );
 }
 
-/** Every card stays built while the screen lives, so each keeps following its shipment. */
+/** Cards built before the first paint; the rest follow a batch per frame. */
+export const firstCards = 6;
+const cardsPerFrame = 12;
+
+/**
+ * How many of `total` entries to build: a screenful first, so that the first cards show at once
+ * on a long list, then more each frame until all are built. It never shrinks.
+ */
+export function useGrowingCount(total: number): number {
+  const [built, setBuilt] = useState(() => Math.min(total, firstCards));
+  const shown = Math.max(built, Math.min(total, firstCards));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setBuilt(Math.min(total, shown + cardsPerFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
+/**
+ * Every card stays built while the screen lives, so each keeps following its shipment; a long
+ * list builds its cards over a few frames.
+ */
 export function MyShipmentsListWidget({ entries }: { entries: readonly QivShipment[] }) {
+  const count = useGrowingCount(entries.length);
   return (
     <div className="qiv-my-orders__list" role="list">
-      {entries.map((entry) => (
+      {entries.slice(0, count).map((entry) => (
         <div
           role="listitem"
           key={

@@ -91,6 +91,8 @@ export class PaymentBloc extends QivBloc<
   private readonly lookupsSubscription: Unsubscribe;
   /** Set while a payment runs: a second press starts nothing. */
   private paying = false;
+  /** Set while the method choice is open: a second press opens no second choice. */
+  private choosing = false;
 
   constructor(
     registry: Registry = processRegistry,
@@ -264,7 +266,7 @@ export class PaymentBloc extends QivBloc<
       await this.showErrorMsg(S.current.no_usable_payment_method);
       return;
     }
-    if (this.paying) {
+    if (this.paying || this.choosing) {
       this.logger.info('A payment is already running: this press starts nothing');
       return;
     }
@@ -274,21 +276,28 @@ export class PaymentBloc extends QivBloc<
       return;
     }
     const items = usable.map((m) => new OptionsSelectorItem(m, PaymentMethodString.action(m)));
-    await this.showConfirmationSheet(
-      createElement(OptionsSelectorBottomSheet<PaymentMethod>, {
-        items,
-        onSelected: (method: PaymentMethod) =>
-          this.add(
-            new PaymentPurchaseRequested(
-              e.shipmentId ?? e.orderNum,
-              undefined,
-              e.amount,
-              e.paymentFor,
-              [method],
-            ),
-          ),
-      }),
-    );
+    this.choosing = true;
+    try {
+      await this.showConfirmationSheet(
+        createElement(OptionsSelectorBottomSheet<PaymentMethod>, {
+          items,
+          onSelected: (method: PaymentMethod) => {
+            this.choosing = false;
+            this.add(
+              new PaymentPurchaseRequested(
+                e.shipmentId ?? e.orderNum,
+                undefined,
+                e.amount,
+                e.paymentFor,
+                [method],
+              ),
+            );
+          },
+        }),
+      );
+    } finally {
+      this.choosing = false;
+    }
   }
 
   private async payWith(

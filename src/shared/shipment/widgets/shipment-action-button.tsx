@@ -9,7 +9,7 @@ import { ShipmentStatus as St } from '../../../domain/shipments/model/shipment-s
 import { ShipmentUtil } from '../../../domain/shipments/model/shipment-util';
 import { useS } from '../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../../../presentation/component/button/qiv-button';
-import { textTheme } from '../../../presentation/component/theme/kit-theme';
+import { textTheme, type TextStyle } from '../../../presentation/component/theme/kit-theme';
 import { shipmentBlocToken } from '../shipment-bloc-token';
 import { ShipmentActionRequested } from '../bloc/shipment-event';
 import { ShipmentStateStatus } from '../bloc/shipment-state';
@@ -52,7 +52,18 @@ function useShownShipment(): Shipment {
   });
 }
 
-export function ShipmentActionButton() {
+export interface ShipmentActionButtonProps {
+  /** A fixed width (a card's small button); none spans the row. */
+  width?: number;
+  height?: number;
+  textStyle?: TextStyle;
+}
+
+export function ShipmentActionButton({
+  width,
+  height = 45,
+  textStyle = textTheme.bodyLarge,
+}: ShipmentActionButtonProps = {}) {
   const bloc = useProvidedBloc(shipmentBlocToken);
   const shipment = useShownShipment();
   const s = useS();
@@ -61,9 +72,10 @@ export function ShipmentActionButton() {
     <QivButton
       type={QivButtonType.filled}
       label={ShipmentUtil.actionText(shipment, s)}
-      textStyle={textTheme.bodyLarge}
-      expand
-      height={45}
+      textStyle={textStyle}
+      expand={width === undefined}
+      width={width}
+      height={height}
       onPressed={() => bloc.add(new ShipmentActionRequested())}
     />
   );

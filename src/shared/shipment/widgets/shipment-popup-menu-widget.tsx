@@ -7,7 +7,7 @@ import { IonItem } from '../../../app/ionic/ion-item';
 import { IonLabel } from '../../../app/ionic/ion-label';
 import { IonList } from '../../../app/ionic/ion-list';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { useGoRouter } from '../../../app/router/core/router-context';
@@ -54,9 +54,12 @@ export function ShipmentPopupMenuWidget({ iconColor, shipmentId }: ShipmentPopup
   const s = useS();
   // The press that opened the menu: the popover places itself at it.
   const [opener, setOpener] = useState<Event | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  // Built closed, then opened: an overlay is not presented before it is set up.
+  useEffect(() => setOpen(opener !== undefined), [opener]);
 
   const choose = (action: ShipmentMenuActions) => {
-    setOpener(undefined);
+    setOpen(false);
     if (action === ShipmentMenuActions.contactSupport) {
       const args = ChatScreenArguments.support(shipmentId);
       void router.pushNamed(chatRouteName, { pathParameters: args.getPathParam(), extra: args });
@@ -75,30 +78,37 @@ export function ShipmentPopupMenuWidget({ iconColor, shipmentId }: ShipmentPopup
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: cssColor(iconColor) }} />
       </IonButton>
-      <IonPopover
-        isOpen={opener !== undefined}
-        event={opener}
-        side="bottom"
-        alignment="end"
-        className="qiv-shipment-menu"
-        onDidDismiss={() => setOpener(undefined)}
-      >
-        <IonList lines="none">
-          {actions.map((action) => (
-            <IonItem
-              key={action}
-              button
-              detail={false}
-              className="qiv-shipment-menu__entry"
-              onClick={() => choose(action)}
-            >
-              <IonLabel style={textCss(textTheme.titleMedium, { color: kitColors.grey })}>
-                {ShipmentMenuActionsExtension.title(action, s)}
-              </IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {/* Built only from a press until it has closed: a list of cards would otherwise carry a
+          closed overlay each. */}
+      {opener && (
+        <IonPopover
+          isOpen={open}
+          event={opener}
+          side="bottom"
+          alignment="end"
+          className="qiv-shipment-menu"
+          onDidDismiss={() => {
+            setOpen(false);
+            setOpener(undefined);
+          }}
+        >
+          <IonList lines="none">
+            {actions.map((action) => (
+              <IonItem
+                key={action}
+                button
+                detail={false}
+                className="qiv-shipment-menu__entry"
+                onClick={() => choose(action)}
+              >
+                <IonLabel style={textCss(textTheme.titleMedium, { color: kitColors.grey })}>
+                  {ShipmentMenuActionsExtension.title(action, s)}
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      )}
     </>
   );
 }
