@@ -52,13 +52,14 @@ export interface StartOptions {
  */
 export function preloadAfterStart(registry: Registry = processRegistry): void {
   const ignore = () => undefined;
+  // Soon after the first screen (at most half a second), not at some later idle moment.
   whenIdle(() => {
     void overlayControllers().catch(ignore);
     void snackBarLook().catch(ignore);
     const qiv = DioClientType.qiv.instanceName;
     if (registry.isRegistered(dioClientToken, qiv))
       void registry.get(dioClientToken, qiv).dio().catch(ignore);
-  });
+  }, 500);
 }
 
 /** Resolves true when the root was rendered, false when the failure screen was. */
