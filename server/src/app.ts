@@ -334,7 +334,11 @@ export async function startServer(
   config: ServerConfig,
   { now }: { now?: () => number } = {},
 ): Promise<RunningServer> {
-  const store = new Store(config.uploadSecret, { now, fixedCodes: config.testMode });
+  const store = new Store(config.uploadSecret, {
+    now,
+    fixedCodes: config.testMode,
+    tarnelEmailDomain: config.tarnelEmailDomain,
+  });
   const broker = new StompBroker({ clientKey: config.clientKey, store, topics: topicTable });
   const app = createApp(config, store, broker);
   // Chat frames are small: a bigger message is refused rather than held.

@@ -1,5 +1,6 @@
 // Settings of the stand-in back end, read from the environment. The key defaults match the app's.
 import { randomBytes } from 'node:crypto';
+import { configDefaults } from '../../src/app/config-defaults.ts';
 import { originsOf } from './security-headers.ts';
 
 /** The app's settings that name a service address (read by its build from the same environment). */
@@ -26,6 +27,8 @@ export interface ServerConfig {
   maxBodyBytes: number;
   /** Origins of the service addresses the app was built with (its VITE_* settings). */
   serviceOrigins: string[];
+  /** Tarnel's staff e-mail domain: the app's build setting of the same name, else its default. */
+  tarnelEmailDomain: string;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -40,5 +43,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadSecret: env.QIV_UPLOAD_SECRET || randomBytes(32).toString('hex'),
     maxBodyBytes: 10 * 1024 * 1024,
     serviceOrigins: originsOf(serviceUrlSettings.map((name) => env[name] ?? '')),
+    tarnelEmailDomain: env.VITE_TARNEL_EMAIL_DOMAIN || configDefaults.tarnelEmailDomain,
   };
 }

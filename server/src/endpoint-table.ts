@@ -8,6 +8,7 @@ import { lookupsEndpoints } from './endpoints/lookups.ts';
 import { notificationsEndpoints } from './endpoints/notifications.ts';
 import { paymentsEndpoints } from './endpoints/payments.ts';
 import { pushEndpoints } from './endpoints/push.ts';
+import { registrationEndpoints } from './endpoints/registration.ts';
 import { remoteConfigEndpoints } from './endpoints/remote-config.ts';
 import { shipmentsEndpoints } from './endpoints/shipments.ts';
 import { systemEndpoints } from './endpoints/system.ts';
@@ -23,6 +24,7 @@ export const endpointTable: Endpoint[] = [
   ...shipmentsEndpoints,
   ...custodyEndpoints,
   ...authEndpoints,
+  ...registrationEndpoints,
   ...userEndpoints,
   ...chatEndpoints,
   ...notificationsEndpoints,

@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { configDefaults } from '../../src/app/config-defaults.ts';
 import { CodeBook } from './codes.ts';
 import { readLossless } from './lossless-json.ts';
 
@@ -26,6 +27,8 @@ export interface StoreOptions {
   now?: () => number;
   /** Test mode: every partner's one-time code is fixed. */
   fixedCodes?: boolean;
+  /** Tarnel's staff e-mail domain, as the app's settings have it. */
+  tarnelEmailDomain?: string;
 }
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
@@ -51,15 +54,21 @@ export class Store {
   readonly codes: CodeBook;
   readonly now: () => number;
   readonly fixedCodes: boolean;
+  readonly tarnelEmailDomain: string;
   /** Signatures of pre-signed requests already made, to their expiry (ms). */
   private readonly usedSignatures = new Map<string, number>();
 
   constructor(
     private readonly uploadSecret: string,
-    { now = Date.now, fixedCodes = false }: StoreOptions = {},
+    {
+      now = Date.now,
+      fixedCodes = false,
+      tarnelEmailDomain = configDefaults.tarnelEmailDomain,
+    }: StoreOptions = {},
   ) {
     this.now = now;
     this.fixedCodes = fixedCodes;
+    this.tarnelEmailDomain = tarnelEmailDomain;
     this.codes = new CodeBook(now);
     this.reset();
   }
@@ -105,6 +114,12 @@ export class Store {
     if (typeof user.otp === 'string' && user.otp !== '') return user.otp;
     if (this.fixedCodes) return '123456';
     return String(randomBytes(4).readUInt32BE() % 1_000_000).padStart(6, '0');
+  }
+
+  /** A registration code of four digits; "1234" in test mode. */
+  newRegistrationCode(): string {
+    if (this.fixedCodes) return '1234';
+    return String(randomBytes(4).readUInt32BE() % 10_000).padStart(4, '0');
   }
 
   /** A pre-signed path for one request of `method` on a key, good for `ttlMs`. */

@@ -1,5 +1,7 @@
 // Every base URL, key and switch of the app. Values come from the build's environment (VITE_*);
 // the defaults point at the stand-in back end on the app's own origin.
+import { configDefaults } from './config-defaults';
+
 const env = import.meta.env;
 const origin = typeof window === 'undefined' ? 'http://127.0.0.1:8080' : window.location.origin;
 
@@ -60,6 +62,8 @@ export const config = {
     setting('VITE_MAIN_API_BASE_URL', '') === '' ? 'simulator' : 'none',
   ) as 'simulator' | 'none',
   paymentReceiptHost: checkedUrl(setting('VITE_PAYMENT_RECEIPT_HOST', origin)),
+  /** Tarnel staff register with e-mails of this domain (the stand-in reads the same setting). */
+  tarnelEmailDomain: setting('VITE_TARNEL_EMAIL_DOMAIN', configDefaults.tarnelEmailDomain),
 } as const;
 
 // Network clients: the test servers that the mock switch sends to (the stand-in back end answers

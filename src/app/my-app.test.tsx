@@ -45,7 +45,8 @@ function setUp() {
 }
 
 // The pages load on demand: here they are loaded first, so that each build shows them at once.
-beforeAll(() => loadDeclaredPages());
+// Every page of the app, through the transform: a busy machine needs more than the default.
+beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('MyApp', () => {
   it('removes the splash on its first build and shows the first route', () => {

@@ -70,7 +70,8 @@ const ibanMessages = {
   },
 };
 
-const languageOf = (req: EndpointRequest): 'ar' | 'en' =>
+/** The language of the answer's messages: the app's "Lang-ID", Arabic unless it says English. */
+export const languageOf = (req: { headers: Headers }): 'ar' | 'en' =>
   req.headers.get('Lang-ID') === 'en' ? 'en' : 'ar';
 
 function today(now: Date): string {

@@ -5,7 +5,9 @@ import { LocaleScope } from '../bloc/locale/locale-bloc-context';
 import { QivBloc } from '../bloc/base/qiv-bloc';
 import { userBlocToken as userSessionToken } from '../bloc/user/user-session-port';
 import { encryptedStorageToken, type EncryptedStorage } from '../../data/base/encrypted-storage';
+import { authRepositoryToken, requestMobileOtpUseCaseToken } from '../di/auth-tokens';
 import { InjectableModule } from '../di/injectable-module';
+import type { AuthRepository } from '../../domain/auth/auth-repository';
 import { Registry, Token } from '../../core/registry';
 import { RouterView } from './core/router-view';
 import { GoRouterUtil } from './go-router-util';
@@ -65,7 +67,8 @@ function show(manager: RouterManager, registry: Registry, strict = false) {
 }
 
 // The pages load on demand: here they are loaded first, so that each build shows them at once.
-beforeAll(() => loadDeclaredPages());
+// Every page of the app, through the transform: a busy machine needs more than the default.
+beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('RouterManager', () => {
   beforeEach(() => {
@@ -147,6 +150,7 @@ describe('RouterManager', () => {
     async () => {
       await loadDeclaredPages();
       const { manager, registry } = setUp();
+      registry.registerSingleton(authRepositoryToken, {} as AuthRepository);
       show(manager, registry);
       act(() => manager.goRouter.go('/oms/login'));
       act(() => void manager.goRouter.push('/oms/verifyOtp'));
@@ -159,6 +163,7 @@ describe('RouterManager', () => {
       act(() => manager.goRouter.pop());
       await waitFor(() => expect(registry.isRegistered(otpBlocToken, OtpScope.login)).toBe(false));
       expect(bloc.isClosed).toBe(true);
+      expect(registry.isRegistered(requestMobileOtpUseCaseToken)).toBe(false);
     },
   );
 

@@ -8,10 +8,13 @@ import { GoRoute, type GoRouterState, type RouteBase } from '../../app/router/co
 import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
 import { termsAndConditionsBlocToken } from '../component/terms-and-conditions/bloc/terms-and-conditions-bloc';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 import { otpBlocToken, otpScreenScopes } from '../component/otp/otp-bloc';
 import { lazyPage } from '../../app/router/lazy-page';
-import { loginBlocToken, userMissingInformationBlocToken } from '../../app/di/auth-tokens';
+import {
+  loginBlocToken,
+  registrationBlocToken,
+  userMissingInformationBlocToken,
+} from '../../app/di/auth-tokens';
 
 const LoginScreen = lazyPage(
   () => import('./login/login-screen'),
@@ -28,7 +31,13 @@ const UserMissingInformationScreen = lazyPage(
 // The pages' modules load with their pages (and at the first idle moment on the welcome page).
 const loginModule = () => import('../../app/di/login-module');
 const userMissingInformationModule = () => import('../../app/di/user-missing-information-module');
+const registrationModule = () => import('../../app/di/registration-module');
 const both = (...loads: Promise<unknown>[]) => Promise.all(loads).then(() => undefined);
+
+const RegistrationScreen = lazyPage(
+  () => import('./registration/registration-screen'),
+  (m) => m.RegistrationScreen,
+);
 
 const OtpScreen = lazyPage(
   () => import('../component/otp/otp-screen'),
@@ -79,7 +88,22 @@ export class AuthRouter extends BaseRouter {
             </RouterScope>,
           ),
       }),
-      placeholderRoute('registration'),
+      new GoRoute({
+        path: 'registration',
+        name: 'registration',
+        preload: () => both(RegistrationScreen.preload(), registrationModule()),
+        pageBuilder: () =>
+          scopedPage({
+            scopeKey: AuthRouterKeys.registrationScreenKey,
+            module: () =>
+              Promise.all([registrationModule(), RegistrationScreen.preload()]).then(
+                ([m]) => new m.RegistrationModule(registry),
+              ),
+            provide: [registrationBlocToken],
+            page: <RegistrationScreen />,
+            registry,
+          }),
+      }),
       new GoRoute({
         path: 'otp',
         name: 'otp',

@@ -40,7 +40,8 @@ const stored = (backend: MemoryKeyValueStore) => backend.entries.get('languageKe
 const codeOf = (state: LocaleState) => state.locale.languageCode;
 
 // The drop-down loads on demand: here it is loaded first, so that it is drawn at once.
-beforeAll(() => loadDeclaredPages());
+// Every page of the app, through the transform: a busy machine needs more than the default.
+beforeAll(() => loadDeclaredPages(), 60_000);
 
 describe('LocaleBloc', () => {
   it.each([

@@ -1,5 +1,7 @@
 import { MissingIdentityError } from '../../../domain/base/missing-identity-error';
+import { CreateUserRequest } from '../../../domain/auth/model/create-user-request';
 import { LoginUserRequest } from '../../../domain/auth/model/login-user-request';
+import { ValidateOtpRequest } from '../../../domain/auth/model/validate-otp-request';
 import { VerifyLoginOtpRequest } from '../../../domain/auth/model/verify-login-otp-request';
 import { ResetPasswordUseCase } from '../../../domain/auth/use-cases/reset-password-use-case';
 import { JsonTypeError } from '../../../domain/base/json/json-value';
@@ -97,5 +99,73 @@ describe('AuthApi', () => {
       String(new LoginUserRequest('1012345678', 'p@ss', '2.0', 7, 'android')) +
       String(new VerifyLoginOtpRequest('1001', '482913', 'android'));
     for (const secret of ['1012345678', 'p@ss', '482913']) expect(text).not.toContain(secret);
+  });
+
+  describe('registration', () => {
+    it.each([
+      [
+        'mobile',
+        (api: AuthApi) => api.requestMobileOtp('0551112233'),
+        '/v1/prm/SendOtpByPhone',
+        '{"app_phone_number":"0551112233"}',
+      ],
+      [
+        'e-mail',
+        (api: AuthApi) => api.requestEmailOtp('sara@xel.example'),
+        '/v1/prm/SendOtpByEmail',
+        '{"email":"sara@xel.example"}',
+      ],
+    ])(
+      'asks for a %s code and reads the request id of the first element, or none',
+      async (_, ask, path, sentBody) => {
+        for (const [answer, uuid] of [
+          [[{ requestUuid: 'r-1' }], 'r-1'],
+          [[{ requestUuid: null }], undefined],
+        ] as const) {
+          const { api, sent } = await setUp(ok(answer));
+          expect((await ask(api)).requestUuid).toBe(uuid);
+          expect(sent[0]!.url).toBe(`https://api.qiv.test${path}`);
+          expect(body(sent)).toBe(sentBody);
+        }
+        for (const bad of [[], [{ requestUuid: 7 }], 'x']) {
+          await expect(ask((await setUp(ok(bad))).api)).rejects.toBeInstanceOf(JsonTypeError);
+        }
+      },
+    );
+
+    it('checks a code and sends the account request with its members in order', async () => {
+      const check = await setUp(ok([]));
+      expect(await check.api.validateOtp(new ValidateOtpRequest('0123', 'r-1'))).toBe(true);
+      expect(body(check.sent)).toBe('{"uuidRequest":"r-1","otp":"0123"}');
+
+      const create = await setUp(ok([]));
+      const request = new CreateUserRequest(
+        'Sara Ali',
+        '1098765432',
+        '0551112233',
+        'sara@example.com',
+        'SaudiArabia',
+        'Riyadh',
+        'r-1',
+      );
+      expect(await create.api.createUser(request)).toBe(true);
+      expect(body(create.sent)).toBe(
+        '{"name":"Sara Ali","national_id":"1098765432","mobile":"0551112233",' +
+          '"email":"sara@example.com","country_id":"SaudiArabia","city":"Riyadh",' +
+          '"smsOtpUUID":"r-1","emailOtpUUID":null}',
+      );
+      const text = String(request) + String(new ValidateOtpRequest('4821', 'r-1'));
+      for (const secret of ['1098765432', '0551112233', '4821']) expect(text).not.toContain(secret);
+    });
+
+    it('passes a refusal on as it came', async () => {
+      const { api } = await setUp({
+        body: { is_successful: false, error_code: '5015', error_msg: 'Wrong code' },
+      });
+      await expect(api.validateOtp(new ValidateOtpRequest('1', 'r'))).rejects.toMatchObject({
+        errorCode: '5015',
+        message: 'Wrong code',
+      });
+    });
   });
 });

@@ -1,7 +1,10 @@
-// The account API over the main client: sign-in, its code check, the reset link, logout and the
-// partner's basic information.
+// The account API over the main client: sign-in, its code check, the reset link, logout, the
+// partner's basic information, and registration's codes and account request.
 import type { AuthRepository } from '../../../domain/auth/auth-repository';
+import type { CreateUserRequest } from '../../../domain/auth/model/create-user-request';
 import { LoginResponse } from '../../../domain/auth/model/login-response';
+import { OtpData } from '../../../domain/auth/model/otp-data';
+import type { ValidateOtpRequest } from '../../../domain/auth/model/validate-otp-request';
 import { accessPoint, type LoginUserRequest } from '../../../domain/auth/model/login-user-request';
 import type { VerifyLoginOtpRequest } from '../../../domain/auth/model/verify-login-otp-request';
 import type { UpdateUserBasicInfoRequest } from '../../../domain/auth/model/update-user-basic-info-request';
@@ -44,5 +47,25 @@ export class AuthApi implements AuthRepository {
     return this.qiv.postRequest('/v1/user/updateAgentBasicInfo', accepted, {
       data: { user_id: id, gender, dob, iban, bank_id },
     });
+  }
+
+  requestMobileOtp(mobile: string): Promise<OtpData> {
+    return this.qiv.postRequest('/v1/prm/SendOtpByPhone', firstElement(OtpData.fromJson), {
+      data: { app_phone_number: mobile },
+    });
+  }
+
+  requestEmailOtp(email: string): Promise<OtpData> {
+    return this.qiv.postRequest('/v1/prm/SendOtpByEmail', firstElement(OtpData.fromJson), {
+      data: { email },
+    });
+  }
+
+  validateOtp(request: ValidateOtpRequest): Promise<boolean> {
+    return this.qiv.postRequest('/v1/prm/CheckOTP', accepted, { data: request.toJson() });
+  }
+
+  createUser(request: CreateUserRequest): Promise<boolean> {
+    return this.qiv.postRequest('/v1/prm/createAgent', accepted, { data: request.toJson() });
   }
 }

@@ -90,6 +90,10 @@ class FakeAuth implements AuthRepository {
   updateUserBasicInfo() {
     return Promise.resolve(true);
   }
+  requestMobileOtp = () => Promise.reject(new Error('not a sign-in call'));
+  requestEmailOtp = () => Promise.reject(new Error('not a sign-in call'));
+  validateOtp = () => Promise.reject(new Error('not a sign-in call'));
+  createUser = () => Promise.reject(new Error('not a sign-in call'));
 }
 
 const user = (fields: Record<string, unknown> = {}) =>

@@ -9,7 +9,7 @@ import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/l10n-scope';
 import { QivTextField } from '../../../component/text-field/qiv-text-field';
 import { QivTextFieldType } from '../../../component/text-field/qiv-text-field-type';
-import { loginBlocToken } from '../login-bloc';
+import { loginBlocToken } from '../../../../app/di/auth-tokens';
 import { UserCountryUpdated } from '../login-event';
 import { UserIdCountry } from '../user-id-country';
 import { CountryPicker } from './country-picker';
