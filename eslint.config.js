@@ -40,8 +40,11 @@ const startUp = [
 ];
 // The Ionic components that come from src/app/ionic/, one module each.
 const ownIonicModules = readdirSync(new URL('./src/app/ionic', import.meta.url))
-  .filter((name) => name.endsWith('.ts'))
-  .map((name) => name.replace(/\.ts$/, '').replace(/(^|-)([a-z])/g, (_, __, c) => c.toUpperCase()));
+  .filter((name) => /^ion-.*\.ts$/.test(name))
+  .map((name) => name.replace(/\.ts$/, '').replace(/(^|-)([a-z])/g, (_, __, c) => c.toUpperCase()))
+  // And what stands in for @ionic/react's set-up and overlay hooks (src/app/ionic/setup.ts and
+  // overlay-controllers.ts, presented by the feedback overlays).
+  .concat(['setupIonicReact', 'useIonToast', 'useIonModal', 'createAnimation']);
 
 const houseZones = [
   {

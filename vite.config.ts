@@ -83,9 +83,11 @@ export const networkOnlyPaths = [
   '/qiv/',
 ].map((path) => new RegExp(`^${path}`));
 
-// The app's own files, kept whole by the service worker (the wasm files included, so the
-// database and the barcode reader work offline too). The app registers it itself, after the first
-// idle moment; a new version waits until the partner chooses to update.
+// The app's own files, kept whole by the service worker (the database's wasm included, so it works
+// offline too). The barcode reader's wasm (900 KB) is kept on its first use instead, so that
+// installing the worker does not fetch it for a partner who never scans. The app registers the
+// worker itself, once the first screen is drawn; a new version waits until the partner chooses
+// to update.
 const serviceWorker = VitePWA({
   strategies: 'generateSW',
   injectRegister: false,
@@ -93,14 +95,20 @@ const serviceWorker = VitePWA({
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,wasm,json,webmanifest}'],
     // The challenge icons are the icon host's pictures, not the app's files.
-    globIgnores: ['qiv/**'],
+    globIgnores: ['qiv/**', 'assets/zxing_reader-*.wasm'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: networkOnlyPaths,
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    runtimeCaching: [],
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/zxing_reader-[^/]+\.wasm$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'qiv-barcode-reader', expiration: { maxEntries: 2 } },
+      },
+    ],
   },
 });
 
@@ -143,6 +151,9 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+          // Its index only re-exports: `initialize` alone must not bring the transitions and
+          // the overlay controllers with it.
+          { test: /@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false },
         ],
       },
     },

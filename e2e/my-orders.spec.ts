@@ -131,7 +131,7 @@ for (const language of ['ar', 'en'] as const) {
     const card = page.locator('article[data-shipment-id="5006"]');
     // A dispatched shipment: its next step is the delivery.
     await expect(card.locator('ion-button', { hasText: t.deliverAction })).toBeVisible();
-    await card.locator(`ion-button[aria-label="${t.more}"]`).click();
+    await card.getByRole('button', { name: t.more, exact: true }).click();
     const menu = page.locator('ion-popover.qiv-shipment-menu ion-item');
     await expect(menu).toHaveText(t.menu);
     await menu.filter({ hasText: t.menu[3] }).click();

@@ -9,27 +9,42 @@ import '@fontsource/ibm-plex-sans-arabic/600.css';
 import '@fontsource/ibm-plex-sans-arabic/700.css';
 import './app/theme/global.css';
 
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './app/ionic/setup';
 import { createLogger } from './core/logger';
 import { MyApp } from './app/my-app';
 import { preloadFirstPage } from './app/router/main-router';
-import { startApp } from './app/start-app';
+import { preloadAfterStart, startApp } from './app/start-app';
 import { preloadWebPlugins } from './platform/web-plugins';
 import { registerServiceWorkerWhenIdle } from './platform/app-update/service-worker-registration';
-import { DevGallery, devGalleryRequested } from './presentation/component/gallery/dev-gallery';
+import { lazy, Suspense } from 'react';
 
 // The first page's code, and the device plugins' web code, come while start-up runs.
 preloadFirstPage();
 preloadWebPlugins();
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
+
+// The kit gallery ("?gallery", development builds only) comes with its own code, never the app's.
+const DevGallery =
+  import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')
+    ? lazy(() => import('./presentation/component/gallery/dev-gallery'))
+    : undefined;
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 void startApp({
   container,
-  root: () => (devGalleryRequested() ? <DevGallery /> : <MyApp />),
+  root: () =>
+    DevGallery ? (
+      <Suspense fallback={null}>
+        <DevGallery />
+      </Suspense>
+    ) : (
+      <MyApp />
+    ),
+}).then((started) => {
+  if (started) preloadAfterStart();
 });
 
 // Built apps keep themselves for starts without network; development serves from source.

@@ -1,7 +1,7 @@
 // The root of the view tree: removes the splash, provides the app-wide language and remote
 // configuration holders, lays the app out in the current locale (rebuilding only when the locale
 // changes), and lays the global loader over everything.
-import { IonApp } from '@ionic/react';
+import { IonApp } from './ionic/ion-app';
 import { useEffect, useMemo } from 'react';
 import { qivDbToken } from '../data/base/db/qiv-db';
 import { CapacitorSplash, type Splash } from '../platform/splash/splash-screen';

@@ -1,6 +1,6 @@
 // The entry point's steps: create the app-wide modules in their order, run start-up, then hand the
 // root to React. When start-up fails the failure is recorded, the splash goes and a retry is offered.
-import { IonApp } from '@ionic/react';
+import { IonApp } from './ionic/ion-app';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CapacitorSplash, type Splash } from '../platform/splash/splash-screen';
@@ -16,6 +16,10 @@ import { LookupsModule } from './di/lookups-module';
 import { NetworkModule } from './di/network-module';
 import { RemoteConfigModule } from './di/remote-config-module';
 import { registry as processRegistry, type Registry } from '../core/registry';
+import { whenIdle } from '../core/idle';
+import { DioClientType, dioClientToken } from '../data/network/core/dio-client';
+import { overlayControllers } from './helpers/feedback/overlay-route';
+import { snackBarLook } from './helpers/feedback/snack-bar';
 import { reportToolkitError, reportUncaughtError } from '../core/crash-report-hooks';
 
 /** The seven app-wide modules, in start-up order. */
@@ -40,6 +44,22 @@ export interface StartOptions {
   splash?: Splash;
   /** What the failure screen's retry does: start afresh. */
   reload?: () => void;
+}
+
+/**
+ * What the first request, bar or dialog needs, fetched at the first idle moment once the first
+ * screen is up, so that they work when the network has gone by then.
+ */
+export function preloadAfterStart(registry: Registry = processRegistry): void {
+  const ignore = () => undefined;
+  // Soon after the first screen (at most half a second), not at some later idle moment.
+  whenIdle(() => {
+    void overlayControllers().catch(ignore);
+    void snackBarLook().catch(ignore);
+    const qiv = DioClientType.qiv.instanceName;
+    if (registry.isRegistered(dioClientToken, qiv))
+      void registry.get(dioClientToken, qiv).dio().catch(ignore);
+  }, 500);
 }
 
 /** Resolves true when the root was rendered, false when the failure screen was. */

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../app/ionic/setup';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach } from 'vitest';
 
@@ -17,7 +17,13 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
+// What the app loads on first use (the HTTP clients' set-up, Ionic's overlays), loaded once here:
+// tests that wait a few ticks for a request or a dialog do not wait for a module's first load.
+await Promise.all([
+  import('../app/di/network-clients'),
+  import('../app/ionic/overlay-controllers'),
+]);
 
 // A loaded machine (CI runs the suites side by side) can take past the 1 s default to show an overlay.
 configure({ asyncUtilTimeout: 5000 });

@@ -11,10 +11,11 @@ import {
   connectivitySourceToken,
 } from '../helpers/connectivity-service';
 import { LookupsModule } from './lookups-module';
+import { lookupsRepositoryToken } from './lookups-tokens';
 
-const order = [
-  'LookupsRemote',
-  'LookupsLocal',
+// The sources come with the repository's code, on its first use (the state holder's first load).
+const sources = ['LookupsRemote', 'LookupsLocal'];
+const atStart = [
   'LookupsRepository',
   'FetchTermsConditionsUseCase',
   'FetchZonesUseCase',
@@ -41,15 +42,17 @@ async function setUp() {
 }
 
 describe('LookupsModule', () => {
-  it('registers the sources, the repository, the use cases and then the loading state holder', async () => {
+  it('registers the repository, the use cases and then the loading state holder; the sources on first use', async () => {
     const { registry, registered, module } = await setUp();
     await module.inject();
-    expect(registered).toEqual(order);
+    expect(registered).toEqual(atStart);
     const bloc = registry.get(lookupsBlocToken);
     await vi.waitFor(() => expect(bloc.state.status).toBe(LookupsStatus.appLookupsLoaded));
+    await registry.get(lookupsRepositoryToken).getAllOrganizations();
+    expect(registered).toEqual([...atStart, ...sources]);
 
     await module.inject();
-    expect(registered).toHaveLength(order.length);
+    expect(registered).toHaveLength(atStart.length + sources.length);
     expect(registry.get(lookupsBlocToken)).toBe(bloc);
   });
 
@@ -57,7 +60,9 @@ describe('LookupsModule', () => {
     const { registry, unregistered, module } = await setUp();
     await module.inject();
     const bloc = registry.get(lookupsBlocToken);
+    await registry.get(lookupsRepositoryToken).getAllOrganizations();
     module.dispose();
+    const order = [...sources, ...atStart];
     expect(unregistered).toEqual(order);
     expect(bloc.isClosed).toBe(true);
     module.dispose();

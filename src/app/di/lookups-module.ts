@@ -2,10 +2,9 @@
 // loading at once. Each factory takes what it needs from the registry, so the order matters.
 import { qivDbToken } from '../../data/base/db/qiv-db';
 import { DioClientType, dioClientToken } from '../../data/network/core/dio-client';
-import { LookupsApi } from '../../data/network/lookups/lookups-api';
-import { LookupsLocal, lookupsLocalToken } from '../../data/network/lookups/lookups-local';
-import { LookupsRemote, lookupsRemoteToken } from '../../data/network/lookups/lookups-remote';
-import type { LookupsRepository } from '../../domain/lookups/lookups-repository';
+import type { ConfigValueReader, LookupsRepository } from '../../domain/lookups/lookups-repository';
+import type { ConfigData } from '../../domain/lookups/use-cases/config-data';
+import type { UpdatePartnerRequest } from '../../domain/lookups/model/update-partner-request';
 import { FetchBanksUseCase } from '../../domain/lookups/use-cases/fetch-banks-use-case';
 import { FetchChallengessUseCase } from '../../domain/lookups/use-cases/fetch-challengess-use-case';
 import { FetchOrganizationsUseCase } from '../../domain/lookups/use-cases/fetch-organizations-use-case';
@@ -49,21 +48,65 @@ const useCases: [Token<unknown>, (repository: LookupsRepository) => unknown][] =
   [fetchSupportCategoriesUseCaseToken, (r) => new FetchSupportCategoriesUseCase(r)],
 ];
 
+/**
+ * The repository whose code (its sources, the local table and the SQL layer under it) loads with
+ * its first call: every call waits for it, none runs before it is there.
+ */
+class OnFirstUseLookupsRepository implements LookupsRepository {
+  private loaded: Promise<LookupsRepository> | undefined;
+
+  constructor(private readonly load: () => Promise<LookupsRepository>) {}
+
+  private get repository(): Promise<LookupsRepository> {
+    // Its code could not be fetched: the next call tries again.
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  async getTermsAndConditions() {
+    return (await this.repository).getTermsAndConditions();
+  }
+  async getXelDomains() {
+    return (await this.repository).getXelDomains();
+  }
+  async getAllBanks() {
+    return (await this.repository).getAllBanks();
+  }
+  async getZones() {
+    return (await this.repository).getZones();
+  }
+  async getAllChallenges() {
+    return (await this.repository).getAllChallenges();
+  }
+  async getSupportCategories() {
+    return (await this.repository).getSupportCategories();
+  }
+  async getConfigurationData<T>(data: ConfigData, read: ConfigValueReader<T>): Promise<T> {
+    return (await this.repository).getConfigurationData(data, read);
+  }
+  async getAllOrganizations() {
+    return (await this.repository).getAllOrganizations();
+  }
+  async streamOrganizations() {
+    return (await this.repository).streamOrganizations();
+  }
+  async updateOrganization(request: UpdatePartnerRequest) {
+    return (await this.repository).updateOrganization(request);
+  }
+}
+
 export class LookupsModule extends InjectableModule {
+  /** The sources' tokens, once their code is there. */
+  private sourceTokens: Token<unknown>[] = [];
+
   override async inject(): Promise<void> {
     const reg = this.registry;
     this.safeRegisterSingleton(
-      lookupsRemoteToken,
-      () =>
-        new LookupsRemote(
-          reg.get(dioClientToken, DioClientType.qiv.instanceName),
-          reg.get(dioClientToken, DioClientType.gamification.instanceName),
-        ),
-    );
-    this.safeRegisterSingleton(lookupsLocalToken, () => new LookupsLocal(reg.get(qivDbToken)));
-    this.safeRegisterSingleton(
       lookupsRepositoryToken,
-      () => new LookupsApi(reg.get(lookupsRemoteToken), reg.get(lookupsLocalToken)),
+      () => new OnFirstUseLookupsRepository(() => this.loadRepository()),
     );
     for (const [token, build] of useCases) {
       this.safeRegisterSingleton(token, () => build(reg.get(lookupsRepositoryToken)));
@@ -79,9 +122,25 @@ export class LookupsModule extends InjectableModule {
     });
   }
 
+  private async loadRepository(): Promise<LookupsRepository> {
+    const reg = this.registry;
+    const { LookupsApi, LookupsLocal, lookupsLocalToken, LookupsRemote, lookupsRemoteToken } =
+      await import('./lookups-sources');
+    this.sourceTokens = [lookupsRemoteToken, lookupsLocalToken];
+    this.safeRegisterSingleton(
+      lookupsRemoteToken,
+      () =>
+        new LookupsRemote(
+          reg.get(dioClientToken, DioClientType.qiv.instanceName),
+          reg.get(dioClientToken, DioClientType.gamification.instanceName),
+        ),
+    );
+    this.safeRegisterSingleton(lookupsLocalToken, () => new LookupsLocal(reg.get(qivDbToken)));
+    return new LookupsApi(reg.get(lookupsRemoteToken), reg.get(lookupsLocalToken));
+  }
+
   override dispose(): void {
-    this.safeUnregister(lookupsRemoteToken);
-    this.safeUnregister(lookupsLocalToken);
+    for (const token of this.sourceTokens) this.safeUnregister(token);
     this.safeUnregister(lookupsRepositoryToken);
     for (const [token] of useCases) this.safeUnregister(token);
     this.safeUnregister(lookupsBlocToken);

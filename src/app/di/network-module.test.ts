@@ -29,9 +29,9 @@ describe('NetworkModule', () => {
     for (const type of DioClientType.values) {
       const client = registry.get(dioClientToken, type.instanceName);
       expect(client.type).toBe(type);
-      expect(client.dio.defaults.headers['Content-Type']).toBe(type.contentType);
+      expect((await client.dio()).defaults.headers['Content-Type']).toBe(type.contentType);
     }
-    expect(registry.get(dioClientToken, 'amazonScope').dio.defaults.baseURL).toBe('');
+    expect((await registry.get(dioClientToken, 'amazonScope').dio()).defaults.baseURL).toBe('');
     module.dispose();
     expect(
       DioClientType.values.some((t) => registry.isRegistered(dioClientToken, t.instanceName)),

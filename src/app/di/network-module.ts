@@ -1,17 +1,14 @@
 // The second app-wide module: the four named HTTP clients, built over the session and the
-// enciphered store that the data module registered.
-import axios, { getAdapter, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { encryptedStorageToken } from '../../data/base/encrypted-storage';
+// enciphered store that the data module registered. axios and the clients' set-up
+// (network-clients.ts) load with the first request, not with the first screen.
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { sessionToken } from '../../data/base/session';
-import { connectTimeoutMs, withConnectTimeout } from '../../data/network/core/connect-timeout';
 import { DioClient, DioClientType, dioClientToken } from '../../data/network/core/dio-client';
-import { HeaderInterceptor } from '../../data/network/core/header-interceptor';
-import { MockInterceptor } from '../../data/network/core/mock-interceptor';
 import { AppLanguage } from '../../domain/base/app-language';
 import { config, networkConfig } from '../config';
-import { DioBackgroundTransformer } from '../helpers/dio-background-transformer';
-import { JsonBodyDecoder, WorkerBackgroundDecoder } from '../helpers/json-body-decoder';
+import type { JsonBodyDecoder } from '../helpers/json-body-decoder';
 import { InjectableModule } from './injectable-module';
+import type { NetworkClients } from './network-clients';
 import type { Registry } from '../../core/registry';
 
 export interface NetworkSettings {
@@ -45,19 +42,8 @@ export interface NetworkPlatform {
   connectTimeoutMs?: number;
 }
 
-/**
- * In a browser, fetch for every request (its bodies go as plain bodies, its redirects can be
- * refused), except the uploads that report their progress, which only XMLHttpRequest can; under
- * Node, http.
- */
-const defaultTransport: AxiosAdapter = (config) => {
-  const browser = typeof XMLHttpRequest !== 'undefined';
-  const name = !browser ? 'http' : config.onUploadProgress ? 'xhr' : 'fetch';
-  return getAdapter(name)(config);
-};
-
 export class NetworkModule extends InjectableModule {
-  private transformer: DioBackgroundTransformer | undefined;
+  private clients: Promise<NetworkClients> | undefined;
 
   constructor(
     registry?: Registry,
@@ -74,7 +60,7 @@ export class NetworkModule extends InjectableModule {
     for (const type of DioClientType.values) {
       this.safeRegisterSingleton(
         dioClientToken,
-        () => new DioClient(this.buildDio(type), type),
+        () => new DioClient(() => this.buildDio(type), type),
         type.instanceName,
       );
     }
@@ -86,61 +72,15 @@ export class NetworkModule extends InjectableModule {
     }
   }
 
-  /** The configured HTTP client of one type. */
-  buildDio(type: DioClientType): AxiosInstance {
-    const s = this.settings;
-    const baseUrl = {
-      qiv: s.mainApiBaseUrl,
-      gamification: s.gamificationBaseUrl,
-      amazon: '',
-      chat: s.chatBaseUrl,
-    }[type.name]!;
-    const transformer = this.bodyTransformer();
-    const transport = this.platform.transport ?? defaultTransport;
-    const dio = axios.create({
-      baseURL: baseUrl,
-      headers: { 'Content-Type': type.contentType },
-      responseType: 'json',
-      timeout: 0,
-      validateStatus: (status) => status >= 200 && status < 300,
-      // A redirect would carry the partner's token to wherever it points: a 3xx is a failure.
-      // (fetch answers "manual" with an opaque status 0.)
-      maxRedirects: type === DioClientType.amazon ? undefined : 0,
-      transformRequest: [transformer.transformRequest],
-      transformResponse: [],
-      adapter: transformer.wrap(
-        withConnectTimeout(transport, this.platform.connectTimeoutMs ?? connectTimeoutMs),
-      ),
-    });
-    // axios runs request interceptors last-added first: this order gives headers, then mock.
-    const mock = new MockInterceptor(
-      {
-        identifiers: s.mockIdentifiers,
-        testBaseUrls: [
-          [s.mainApiBaseUrl, s.testMainApiBaseUrl],
-          [s.gamificationBaseUrl, s.testGamificationBaseUrl],
-          [s.chatBaseUrl, s.testChatBaseUrl],
-        ],
+  /** The configured HTTP client of one type; axios and its set-up load with the first request. */
+  async buildDio(type: DioClientType): Promise<AxiosInstance> {
+    this.clients ??= import('./network-clients').then(
+      ({ NetworkClients }) => new NetworkClients(this.registry, this.settings, this.platform),
+      (error: unknown) => {
+        this.clients = undefined;
+        throw error;
       },
-      () => this.registry.get(sessionToken),
     );
-    dio.interceptors.request.use(mock.onRequest);
-    if (type !== DioClientType.amazon) {
-      const headers = new HeaderInterceptor(
-        { baseUrl, apiKey: s.apiKey, clientKey: s.clientKey, appVersion: s.appVersion },
-        this.registry.get(encryptedStorageToken),
-        this.registry.get(sessionToken),
-      );
-      dio.interceptors.request.use(headers.onRequest);
-    }
-    return dio;
-  }
-
-  private bodyTransformer(): DioBackgroundTransformer {
-    this.transformer ??= new DioBackgroundTransformer(
-      this.platform.decoder ?? new JsonBodyDecoder(new WorkerBackgroundDecoder()),
-      () => this.registry.get(sessionToken).getLanguage(),
-    );
-    return this.transformer;
+    return (await this.clients).build(type);
   }
 }

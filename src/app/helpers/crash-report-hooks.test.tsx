@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ionic/ion-app';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { ApiException, UnauthorizedException } from '../../data/network/core/api-exception';

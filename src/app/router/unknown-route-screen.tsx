@@ -1,5 +1,6 @@
 // The page of a location that matches no route, or whose redirects failed.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../ionic/ion-content';
+import { IonPage } from '../ionic/ion-page';
 import type { GoRouterState } from './core/routes';
 import './unknown-route-screen.css';
 

@@ -1,4 +1,5 @@
-// Registers the service worker once the first screen is up and the browser is idle, so neither its
+// Registers the service worker once the first screen is up and drawn (the page's load, a short
+// pause for its lazy pages and fonts, then the browser's first idle moment), so neither its
 // script nor the files it keeps compete with the first screen's download. Builds without one
 // (development, tests) and browsers without service workers do nothing.
 export interface IdleWindow {
@@ -11,6 +12,8 @@ export interface IdleWindow {
 
 /** How long the browser may stay busy before the registration goes ahead anyway. */
 const idleTimeout = 5000;
+/** After the page's load: the first page's own code, fonts and pictures come in this time. */
+const afterLoadMs = 1500;
 
 export function registerServiceWorkerWhenIdle(
   scriptUrl: string,
@@ -26,6 +29,7 @@ export function registerServiceWorkerWhenIdle(
     if (win.requestIdleCallback) win.requestIdleCallback(register, { timeout: idleTimeout });
     else win.setTimeout(register, 0);
   };
-  if (win.document.readyState === 'complete') whenIdle();
-  else win.addEventListener('load', whenIdle, { once: true });
+  const afterLoad = () => win.setTimeout(whenIdle, afterLoadMs);
+  if (win.document.readyState === 'complete') afterLoad();
+  else win.addEventListener('load', afterLoad, { once: true });
 }

@@ -1,7 +1,8 @@
 // The one conversation screen, for the support chat and the customer chats: the messages, the
 // input area the state offers, support's hours, the shipment and the call to the customer, and
 // the rating when support ends a chat.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { useCallback } from 'react';
 import { useBlocListener, useBlocState } from '../../app/bloc/base/use-bloc';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';

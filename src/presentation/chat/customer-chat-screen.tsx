@@ -1,5 +1,7 @@
 // The chat tab: the partner's chats with his customers, newest first as the back end lists them.
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { useEffect } from 'react';
 import { useBlocState } from '../../app/bloc/base/use-bloc';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';

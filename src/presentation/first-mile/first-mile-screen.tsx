@@ -1,6 +1,8 @@
 // The first-mile page: the partner's custody and a partner warehouse's inventory, and the receive
 // and return actions his rights allow. A receive or return that ends well reloads the custody.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonIcon } from '../../app/ionic/ion-icon';
+import { IonPage } from '../../app/ionic/ion-page';
 import { businessOutline, close, locationOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';

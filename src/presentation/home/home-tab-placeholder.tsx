@@ -1,7 +1,8 @@
 // Stands in for a tab's screen until that tab is built. The map has its bar (the chosen money
 // figure and the notifications bell, which pushes the notifications over the home shell by name),
 // the figure chooser and the first-mile chip.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { IonHeader } from '../../app/ionic/ion-header';
 import { IonTitle } from '../../app/ionic/ion-title';
 import { IonToolbar } from '../../app/ionic/ion-toolbar';

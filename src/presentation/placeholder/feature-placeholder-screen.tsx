@@ -1,5 +1,6 @@
 // Stands in for a feature's screen until that feature is built: its title and a way back.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { IonButtons } from '../../app/ionic/ion-buttons';
 import { IonHeader } from '../../app/ionic/ion-header';
 import { IonTitle } from '../../app/ionic/ion-title';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../app/ionic/ion-button';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import './startup-failure-screen.css';
 
 export interface StartupFailureScreenProps {

@@ -1,6 +1,7 @@
 // One tracked shipment: its status and its timeline, from the details answer. Without its "id" the
 // page shows that the details are not available and asks for nothing.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { useEffect } from 'react';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../app/bloc/base/use-bloc';

@@ -1,7 +1,8 @@
 // Tracking by number: the partner types or pastes shipment numbers (a space or a comma lists
 // what was typed), removes any, and tracks them all at once; each shipment found opens its
 // details.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { useEffect, useState } from 'react';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../app/bloc/base/use-bloc';

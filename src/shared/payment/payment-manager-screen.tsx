@@ -1,6 +1,7 @@
 // The payment account page: the card terminal's account on this phone. It reads the session once
 // when it opens; the state outlives it, so a second visit shows the last one at once.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { useEffect } from 'react';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';
 import { useS } from '../../generated/l10n-scope';

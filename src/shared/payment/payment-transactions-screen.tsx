@@ -1,6 +1,7 @@
 // The card terminal's latest transactions, as they were when the page was pushed: each with its
 // status strip, its reference, number, date and amount, and a button that shares its receipt.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { Fragment } from 'react';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';
 import { useGoRouterState } from '../../app/router/core/router-context';

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../../ionic/ion-app';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Session, sessionToken } from '../../../data/base/session';
 import { SharedPreferencesRepository } from '../../../data/base/shared-preferences-repository';

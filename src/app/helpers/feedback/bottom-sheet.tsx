@@ -1,6 +1,6 @@
 // The modal bottom sheets: one whose height follows its content, and one holding a list that
 // opens at half the sheet's height and is dragged between a quarter and all of it.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { Fragment, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../../router/core/go-router';
 import { ModalOverlay } from './modal-overlay';

@@ -1,13 +1,17 @@
 // The block colour picker of the colour dialog: a grid of the 21 palette colours, the current one
 // carrying a check mark that is white on dark colours and black on light ones.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/ion-icon';
 import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
-import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { cssColor, withOpacity, type Argb } from '../../theme/colors';
 import { QivTheme } from '../../theme/qiv-theme';
 import { textStyleCss } from '../../theme/text-style';
 import { useCloseThen } from './overlay-close';
+
+// The tick of the chosen colour, drawn here: importing the icon set would bring every icon the
+// app's pages use into the first download.
+const checkmark =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M416 128 192 384l-96-96' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
 export type ArgbColor = Argb;
 

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../../ionic/ion-app';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCloseThen } from './overlay-close';
 import { Localizations } from '../../../generated/l10n-scope';

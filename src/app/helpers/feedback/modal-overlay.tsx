@@ -1,16 +1,19 @@
 // A dialog or sheet: an Ionic modal presented through its controller, whose content keeps the
-// root navigator's context and closes the modal through the kit's close hook.
-import { useIonModal } from '@ionic/react';
-import { useContext, useMemo, type ReactNode } from 'react';
+// root navigator's context and closes the modal through the kit's close hook. The content is
+// rendered here, through a portal into the modal's element, so it stays in the app's tree.
+import type { ModalOptions } from '@ionic/core/components';
+import { useContext, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { OverlayCloseProvider } from './overlay-close';
 import { NavigatorHandleContext, RouterContext } from '../../router/core/router-context';
-import { usePresentedOverlay, type OverlayController } from './overlay-route';
+import {
+  overlayControllers,
+  useOverlayElement,
+  usePresentedOverlay,
+  type OverlayController,
+} from './overlay-route';
 
-export type ModalPresentOptions = NonNullable<Parameters<ReturnType<typeof useIonModal>[0]>[0]>;
-
-function OverlayBody({ node }: { node: ReactNode }) {
-  return node;
-}
+export type ModalPresentOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'>;
 
 export function ModalOverlay<T>({
   controller,
@@ -18,39 +21,46 @@ export function ModalOverlay<T>({
   children,
 }: {
   controller: OverlayController<T>;
-  options: Omit<ModalPresentOptions, 'onWillDismiss' | 'onDidDismiss' | 'onDidPresent'>;
+  options: ModalPresentOptions;
   children: ReactNode;
 }) {
   const router = useContext(RouterContext);
   const handle = useContext(NavigatorHandleContext);
-  const body = useMemo(
-    () => ({
-      node: (
-        <RouterContext.Provider value={router}>
-          <NavigatorHandleContext.Provider value={handle}>
-            <OverlayCloseProvider close={(value) => controller.close(value as T)}>
-              {children}
-            </OverlayCloseProvider>
-          </NavigatorHandleContext.Provider>
-        </RouterContext.Provider>
-      ),
-    }),
-    [router, handle, controller, children],
-  );
-  const [present, dismiss] = useIonModal(OverlayBody, body);
+  const [container] = useState(() => document.createElement('div'));
+  const [open, setOpen] = useState(false);
+  const modal = useOverlayElement();
   usePresentedOverlay(
     controller,
-    () =>
-      present({
-        ...options,
-        onWillDismiss: () => controller.close(),
-        onDidDismiss: () => controller.remove(),
-        // Closed while it was being made: it goes at once.
-        onDidPresent: () => {
-          if (controller.closed) dismiss();
-        },
-      }),
-    dismiss,
+    () => {
+      // The content is drawn as the modal is made (the view goes when the controller drops it).
+      setOpen(true);
+      return modal.present(async () =>
+        (await overlayControllers()).presentModal({
+          ...options,
+          component: container,
+          onWillDismiss: () => controller.close(),
+          onDidDismiss: () => {
+            modal.forget();
+            controller.remove();
+          },
+          // Closed while it was being made: it goes at once.
+          onDidPresent: () => {
+            if (controller.closed) void modal.dismiss();
+          },
+        }),
+      );
+    },
+    modal.dismiss,
   );
-  return null;
+  if (!open) return null;
+  return createPortal(
+    <RouterContext.Provider value={router}>
+      <NavigatorHandleContext.Provider value={handle}>
+        <OverlayCloseProvider close={(value) => controller.close(value as T)}>
+          {children}
+        </OverlayCloseProvider>
+      </NavigatorHandleContext.Provider>
+    </RouterContext.Provider>,
+    container,
+  );
 }

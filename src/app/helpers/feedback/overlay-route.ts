@@ -2,7 +2,10 @@
 // closes once (later closes do nothing, so none can reach the page below), and its call completes
 // with the value it closed with at the moment it closes.
 import { useEffect, useRef, type ReactNode } from 'react';
+import type * as OverlayModule from '../../ionic/overlay-controllers';
 import type { NavigatorHandle } from '../../router/core/go-router';
+
+type OverlayControllers = typeof OverlayModule;
 
 export interface OverlayController<T = unknown> {
   readonly closed: boolean;
@@ -99,4 +102,51 @@ export function usePresentedOverlay(
     dismissIfClosed();
     return controller.subscribe(dismissIfClosed);
   }, [controller]);
+}
+
+let controllers: Promise<OverlayControllers> | undefined;
+
+/**
+ * Ionic's toast and modal code, asked for once: by the first bar or dialog, or at the first idle
+ * moment after start-up (so that a bar saying the network is gone finds it loaded).
+ */
+export function overlayControllers(): Promise<OverlayControllers> {
+  controllers ??= import('../../ionic/overlay-controllers').catch((error: unknown) => {
+    controllers = undefined;
+    throw error;
+  });
+  return controllers;
+}
+
+/** An Ionic overlay element, as far as the views need it. */
+export interface PresentedElement {
+  dismiss(): Promise<boolean>;
+}
+
+/**
+ * The `present`/`dismiss` pair of one overlay element at a time (what @ionic/react's overlay hooks
+ * give): `open` makes and presents the element; dismissing one that is still being made waits
+ * for it.
+ */
+export function useOverlayElement(): {
+  present: (open: () => Promise<PresentedElement>) => Promise<void>;
+  dismiss: () => Promise<void>;
+  forget: () => void;
+} {
+  const current = useRef<Promise<PresentedElement> | undefined>(undefined);
+  return useRef({
+    present: async (open: () => Promise<PresentedElement>) => {
+      if (current.current) return;
+      current.current = open();
+      await current.current;
+    },
+    dismiss: async () => {
+      const element = current.current;
+      current.current = undefined;
+      await (await element)?.dismiss();
+    },
+    forget: () => {
+      current.current = undefined;
+    },
+  }).current;
 }

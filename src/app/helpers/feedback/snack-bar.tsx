@@ -1,12 +1,12 @@
 // The three snack bars: floating bars that slide in from the top and go after their time, a swipe
 // or (the achievement bar) a tap. Each is its own overlay, so several stack; each call completes
 // when its bar is dismissed.
-import { createAnimation, useIonToast } from '@ionic/react';
-import { checkmarkCircle, close, warning } from 'ionicons/icons';
 import type { NavigatorHandle } from '../../router/core/go-router';
 import {
   openOverlay,
   systemTimers,
+  overlayControllers,
+  useOverlayElement,
   usePresentedOverlay,
   type OverlayController,
   type Timers,
@@ -29,40 +29,8 @@ export const snackBarDurations: Record<SnackBarKind, number> = {
   [SnackBarKind.prompt]: 30,
 };
 
-/** Decelerating: fast start, slow end. */
-const decelerate = 'cubic-bezier(0.33, 0.67, 0.67, 1)';
-const accelerate = 'cubic-bezier(0.33, 0, 0.67, 0.33)';
-const slideMs = 1000;
-const offScreen = 'translateY(calc(-100% - 80px))';
-
-function wrapperOf(baseEl: HTMLElement): Element {
-  return baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
-}
-
-const slideIn = (baseEl: HTMLElement, opts?: { top?: string }) => {
-  const shown = `translateY(${opts?.top ?? '8px'})`;
-  return createAnimation()
-    .addElement(wrapperOf(baseEl))
-    .duration(slideMs)
-    .easing(decelerate)
-    .fromTo('transform', offScreen, shown)
-    .fromTo('opacity', '1', '1')
-    .afterStyles({ transform: shown, opacity: '1' });
-};
-
-const slideOut = (baseEl: HTMLElement, opts?: { top?: string }) =>
-  createAnimation()
-    .addElement(wrapperOf(baseEl))
-    .duration(slideMs)
-    .easing(accelerate)
-    .fromTo('transform', `translateY(${opts?.top ?? '8px'})`, offScreen);
-
-const icons: Record<SnackBarKind, string> = {
-  [SnackBarKind.error]: warning,
-  [SnackBarKind.success]: checkmarkCircle,
-  [SnackBarKind.achievement]: checkmarkCircle,
-  [SnackBarKind.prompt]: checkmarkCircle,
-};
+/** The bar's icons and slides: they come with Ionic's overlays, not with the first screen. */
+export const snackBarLook = () => import('./snack-bar-look');
 
 /** The bars each navigator shows, oldest first, so a screen can take them off. */
 const openBars = new WeakMap<NavigatorHandle, OverlayController<void>[]>();
@@ -94,30 +62,32 @@ function SnackBarView({
   message: string;
   icon?: string;
 }) {
-  const [present, dismiss] = useIonToast();
+  const toast = useOverlayElement();
   const achievement = kind === SnackBarKind.achievement;
   const closable = achievement || kind === SnackBarKind.prompt;
   usePresentedOverlay(
     controller,
     () =>
-      present({
-        position: 'top',
-        message,
-        icon: icon ?? icons[kind],
-        cssClass: ['qiv-snack-bar', `qiv-snack-bar--${kind}`],
-        swipeGesture: 'vertical',
-        // The bar reads left to right in both languages.
-        htmlAttributes: { dir: 'ltr', 'data-kind': kind },
-        buttons: closable ? [{ icon: close, role: 'cancel', side: 'end' }] : undefined,
-        enterAnimation: slideIn,
-        leaveAnimation: slideOut,
-        onWillPresent: (event) => {
-          if (achievement) event.target?.addEventListener('click', () => controller.close());
-        },
-        onWillDismiss: () => controller.close(),
-        onDidDismiss: () => controller.remove(),
-      }),
-    dismiss,
+      toast.present(async () =>
+        (await overlayControllers()).presentToast({
+          ...(await snackBarLook()).toastLook(kind, icon, closable),
+          position: 'top',
+          message,
+          cssClass: ['qiv-snack-bar', `qiv-snack-bar--${kind}`],
+          swipeGesture: 'vertical',
+          // The bar reads left to right in both languages.
+          htmlAttributes: { dir: 'ltr', 'data-kind': kind },
+          onWillPresent: (event) => {
+            if (achievement) event.target?.addEventListener('click', () => controller.close());
+          },
+          onWillDismiss: () => controller.close(),
+          onDidDismiss: () => {
+            toast.forget();
+            controller.remove();
+          },
+        }),
+      ),
+    toast.dismiss,
   );
   return null;
 }

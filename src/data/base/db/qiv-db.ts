@@ -1,15 +1,16 @@
-// The app's SQLite database: one table, "organization_dto". Nothing is opened until the first
-// statement; every write is a transaction, after which watches re-run and the bytes are saved.
-import { drizzle, type SQLJsDatabase } from 'drizzle-orm/sql-js';
+// The app's SQLite database: one table, "organization_dto". Nothing is opened (nor the SQL layer's
+// code loaded) until the first statement; every write is a transaction, after which watches
+// re-run and the bytes are saved.
+import type { SQLJsDatabase } from 'drizzle-orm/sql-js';
 import type { Database } from 'sql.js';
 import { Token } from '../../../core/registry';
 import type { ValueStream } from '../../../domain/base/value-stream';
 import type { DbPlatform, SqlExecutor } from './db-platform';
-import { createOrganizationDtoSql, organizationDto } from './organization-dto-table';
+import type { OrganizationDtoTable } from './organization-dto-table';
 import { TableUpdates, watchQuery } from './table-watch';
 
-const schema = { organizationDto };
-export type QivSqlDatabase = SQLJsDatabase<typeof schema>;
+type Schema = { organizationDto: OrganizationDtoTable };
+export type QivSqlDatabase = SQLJsDatabase<Schema>;
 /** What a write's work is handed: the database inside the write's transaction. */
 export type QivSqlTransaction = Parameters<Parameters<QivSqlDatabase['transaction']>[0]>[0];
 
@@ -27,7 +28,6 @@ interface Opened {
 
 export class QivDb {
   static readonly schemaVersion = 1;
-  readonly organizationDto = organizationDto;
   private opening: Promise<Opened> | undefined;
   private closed = false;
   private readonly updates = new TableUpdates();
@@ -89,14 +89,19 @@ export class QivDb {
 
   private open(): Promise<Opened> {
     if (this.closed) return Promise.reject(new DatabaseClosedError());
-    this.opening ??= this.platform.init().then((executor) => {
+    // The code first: a file is never opened for a statement whose code could not be fetched.
+    this.opening ??= Promise.all([
+      import('drizzle-orm/sql-js'),
+      import('./organization-dto-table'),
+    ]).then(async ([{ drizzle }, { createOrganizationDtoSql, organizationDto }]) => {
+      const executor = await this.platform.init();
       const version = readUserVersion(executor.database);
       if (version === 0) executor.database.run(createOrganizationDtoSql());
       if (version !== QivDb.schemaVersion) {
         executor.database.run(`PRAGMA user_version = ${QivDb.schemaVersion}`);
         executor.save();
       }
-      return { executor, db: drizzle(executor.database, { schema }) };
+      return { executor, db: drizzle(executor.database, { schema: { organizationDto } }) };
     });
     // A failed opening fails the statement that caused it; the next statement tries again.
     this.opening.catch(() => (this.opening = undefined));

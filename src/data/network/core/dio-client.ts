@@ -1,6 +1,6 @@
 // One of the app's four named HTTP clients. Feature API classes take theirs from the registry by
 // instance name and get a parsed result or one of the network exceptions, never a raw HTTP failure.
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Token } from '../../../core/registry';
 import { createLogger, type Logger } from '../../../core/logger';
 import type { JsonValue } from '../../../domain/base/json/json-value';
@@ -70,14 +70,33 @@ function logTarget(config: AxiosRequestConfig): string {
   return `${(config.method ?? 'get').toUpperCase()} ${cut < 0 ? url : url.slice(0, cut)}`;
 }
 
+/** What axios marks its own failures with (axios.isAxiosError, without axios itself). */
+function isAxiosError(e: unknown): e is { response?: { status?: number } } {
+  return (
+    typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 export class DioClient {
   private readonly logger: Logger;
+  private built: Promise<AxiosInstance> | undefined;
 
   constructor(
-    readonly dio: AxiosInstance,
+    /** Builds the HTTP client; called on the first request (axios is not needed before). */
+    private readonly build: () => Promise<AxiosInstance>,
     readonly type: DioClientType,
   ) {
     this.logger = createLogger(`DioClient(${type.instanceName})`);
+  }
+
+  /** The configured HTTP client, built once. */
+  dio(): Promise<AxiosInstance> {
+    // Its code could not be fetched (no network, say): the next request tries again.
+    this.built ??= this.build().catch((error: unknown) => {
+      this.built = undefined;
+      throw error;
+    });
+    return this.built;
   }
 
   /** GET of a path (relative to the base URL, or absolute); `parse` reads the result. */
@@ -122,9 +141,9 @@ export class DioClient {
   private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
     let response: AxiosResponse;
     try {
-      response = await this.dio.request(config);
+      response = await (await this.dio()).request(config);
     } catch (e) {
-      const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+      const status = isAxiosError(e) ? e.response?.status : undefined;
       const reason = e instanceof Error ? e.message : String(e);
       this.logger.warn(`${logTarget(config)} failed: ${reason}, status ${status ?? 'none'}`);
       if (status === 401) throw new UnauthorizedException();

@@ -1,6 +1,7 @@
 // The partner's custody: the items dispatched to him, loaded again each time the page opens; the
 // previous list stays until the new one arrives.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useEffect } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';

@@ -1,6 +1,7 @@
 // The debt page: what the partner owes and the button that pays it through the app-wide payment
 // holder. Opening the page loads the debt; a reported payment reloads it.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import Decimal from 'decimal.js';
 import { useEffect } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';

@@ -1,6 +1,7 @@
 // The notifications page: the partner's delayed shipments and the notifications sent to him, in
 // two tabs. Opening it loads both lists once; reopening it loads them again.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useEffect, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';

@@ -1,6 +1,8 @@
 // The order history: the partner's finished shipments as the orders tab's cards, the next page
 // asked for as the end of the list comes near, and pull to refresh from the first page.
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useEffect, useRef } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';

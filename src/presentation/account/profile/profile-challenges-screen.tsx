@@ -1,5 +1,6 @@
 // All of the partner's challenges, three to a row; a tap opens a challenge's details.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { userBlocToken } from '../../../app/bloc/user/user-bloc';

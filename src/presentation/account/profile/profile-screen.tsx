@@ -1,6 +1,7 @@
 // The partner's profile: who he is, how long he has been with the service, his completed orders,
 // and a strip of his challenges (the first three, with a link to all of them).
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { userBlocToken } from '../../../app/bloc/user/user-bloc';

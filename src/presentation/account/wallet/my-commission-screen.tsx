@@ -1,5 +1,6 @@
 // Every commission of the month last loaded on the wallet page.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { myWalletBlocToken } from '../../../app/di/wallet-tokens';

@@ -1,6 +1,7 @@
 // The wallet page: the balance and its cash-out, the daily figures, and the commissions of the
 // month chosen (the current month when the page opens).
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../../app/bloc/base/use-bloc';

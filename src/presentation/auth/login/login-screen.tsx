@@ -1,7 +1,7 @@
 // The sign-in page: id number (with its country), password, the reset link, sign-in, and the way
 // to a new account. It reacts to the sign-in holder: the code page, the home shell, or the
 // missing-information form.
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useCallback, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener } from '../../../app/bloc/base/use-bloc';

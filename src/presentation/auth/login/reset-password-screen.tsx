@@ -1,6 +1,6 @@
 // The password-reset page, above the sign-in page: the id number, and send. The sign-in holder
 // asks for the link and shows the message; the page then goes back.
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener } from '../../../app/bloc/base/use-bloc';

@@ -1,6 +1,6 @@
 // The form on which a new partner asks for an account: name, id, mobile, city and e-mail. Its
 // submit asks for the mobile code; the code pages open and close as the registration holder says.
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';

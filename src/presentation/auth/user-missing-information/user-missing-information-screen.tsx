@@ -1,7 +1,7 @@
 // The form a partner completes before he works: bank, IBAN, birth date and gender. Opened after a
 // sign-in that reported missing information, and by the home shell while the flag is still set;
 // from there the system back cannot leave it.
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { calendarOutline, cardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';

@@ -1,6 +1,7 @@
 // The first screen of a partner who is not signed in: the language switch, the introduction
 // carousel, the logo, and the ways to sign in or register. It also offers app updates.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import type { CSSProperties } from 'react';
 import { useProvidedBlocOrNull } from '../../../app/bloc/base/bloc-provider';
 import { useScreenSize } from '../../../app/helpers/context-extensions';

@@ -1,7 +1,7 @@
 // The chat's app-bar actions: support's working hours, the shipment a customer chat is about, and
 // the call to the customer.
 import { telUri } from '../../../app/helpers/url-manager';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { call, timeOutline } from 'ionicons/icons';
 import { BottomSheetExtension } from '../../../app/helpers/feedback/feedback-extensions';
 import { StringUtil } from '../../../app/helpers/extensions/string-extensions';

@@ -1,7 +1,7 @@
 // One voice note in the list: play or pause, its waveform and its length. The file comes through
 // the file cache, from the chat's storage only. Starting it stops the app's other players; when the
 // view goes it stops only its own, so a list that recycles views does not cut another note short.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonSpinner } from '../../../app/ionic/ion-spinner';
 import { alertCircleOutline, pause, play } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';

@@ -1,7 +1,8 @@
 // The rating of a support chat that support ended: stars, an optional comment and, for a chat the
 // partner opened, whether the issue was resolved and whether to reopen it. It closes only once the
 // rating was taken.
-import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { close, star, starOutline } from 'ionicons/icons';
 import { useState, useMemo } from 'react';
 import { DialogView } from '../../../app/helpers/feedback/dialog';

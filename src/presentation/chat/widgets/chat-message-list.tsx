@@ -1,6 +1,6 @@
 // The conversation: newest at the bottom, only the visible rows rendered, so a long history stays
 // fast. Own messages stand on the right in either direction.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonSpinner } from '../../../app/ionic/ion-spinner';
 import { alertCircleOutline, documentOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';

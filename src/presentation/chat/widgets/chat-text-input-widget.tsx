@@ -1,7 +1,7 @@
 // The input row of an open chat: attach (support only), the text field, and the send button, or,
 // in a support chat with nothing typed, the voice button. The field clears only once the back end
 // took the text, so a text whose send failed stays to be sent again.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { addCircleOutline, send } from 'ionicons/icons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { QivTextField } from '../../component/text-field/qiv-text-field';

@@ -1,7 +1,7 @@
 // Press and hold to record a voice note; slide into the cancel zone to drop it. Released, the
 // recording is handed on; a recording reaches its cap at two minutes and is handed on as if
 // released. A release before the recorder has started drops the recording.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { mic, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { voiceRecorderFactoryToken } from '../../../app/di/media-tokens';

@@ -1,6 +1,6 @@
 // The map bar's centred title: the swap icon that opens the figure chooser, and the chosen money
 // figure (the daily commission, hideable, or the carry limit); tapping the figure opens the wallet.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { swapHorizontal } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n-scope';
 import { useKitNavigator } from '../host/kit-host';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { arrowBack } from 'ionicons/icons';
 import { useCanPop, useKitNavigator } from '../host/kit-host';
 import { useToolkitTexts } from '../host/toolkit-texts';

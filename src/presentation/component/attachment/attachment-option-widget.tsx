@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { cssColor, kitColors, textCss, textTheme } from '../theme/kit-theme';
 import '../theme/kit.css';
 

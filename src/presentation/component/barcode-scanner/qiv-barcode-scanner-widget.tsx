@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonSpinner } from '../../../app/ionic/ion-spinner';
 import { flash, flashOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

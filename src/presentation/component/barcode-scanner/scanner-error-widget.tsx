@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { alertCircle } from 'ionicons/icons';
 import {
   BarcodeScannerErrorCode,

@@ -28,7 +28,7 @@ describe('QivButton', () => {
   ])('%s: label colour and fill', (type, color, fill) => {
     render(<QivButton type={type} label="Go" onPressed={() => {}} />);
     expect(screen.getByText('Go')).toHaveStyle({ color });
-    expect(screen.getByText('Go').closest('ion-button')).toHaveAttribute('fill', fill);
+    expect(screen.getByText('Go').closest('ion-button')).toHaveProperty('fill', fill);
   });
 
   it('without onPressed it is disabled, with the filled style grey', () => {

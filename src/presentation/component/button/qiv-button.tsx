@@ -1,5 +1,5 @@
 // The app's button: filled, text or outlined, on Ionic's button with the theme's button styles.
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../app/ionic/ion-button';
 import type { CSSProperties } from 'react';
 import { QivTheme, buttonStyleCss, type ButtonStyle } from '../../../app/theme/qiv-theme';
 import { ResponsiveText } from '../text/responsive-text';

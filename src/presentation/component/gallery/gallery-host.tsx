@@ -1,12 +1,11 @@
 // The gallery's stand-in for the app around the kit: navigation is logged on the page, errors show
 // as top toasts, and every page "can go back".
-import { useIonToast } from '@ionic/react';
+import { presentToast } from '../../../app/ionic/overlay-controllers';
 import { useMemo, useState, type ReactNode } from 'react';
 import { KitHostProvider, type KitHost } from '../host/kit-host';
 
 export function GalleryHost({ children }: { children: (log: string) => ReactNode }) {
   const [log, setLog] = useState('—');
-  const [present] = useIonToast();
   const host = useMemo<KitHost>(
     () => ({
       navigator: {
@@ -22,7 +21,7 @@ export function GalleryHost({ children }: { children: (log: string) => ReactNode
       feedback: {
         showErrorSnackBar: (message, options) =>
           new Promise<void>((resolve) => {
-            void present({
+            void presentToast({
               message,
               position: 'top',
               duration: (options?.duration ?? 3) * 1000,
@@ -33,7 +32,7 @@ export function GalleryHost({ children }: { children: (log: string) => ReactNode
           }),
       },
     }),
-    [present],
+    [],
   );
   return <KitHostProvider host={host}>{children(log)}</KitHostProvider>;
 }

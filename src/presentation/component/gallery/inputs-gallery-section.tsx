@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonButton } from '../../../app/ionic/ion-button';
 import { IonToggle } from '../../../app/ionic/ion-toggle';
 import { personOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';

@@ -9,13 +9,15 @@ import '@fontsource/ibm-plex-sans-arabic/500.css';
 import '@fontsource/ibm-plex-sans-arabic/600.css';
 import '../../../app/theme/global.css';
 
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../../../app/ionic/setup';
+import { IonApp } from '../../../app/ionic/ion-app';
+import { IonContent } from '../../../app/ionic/ion-content';
 import { createRoot } from 'react-dom/client';
 import { Localizations } from '../../../generated/l10n-scope';
 import { Locale } from '../../../generated/locale';
 import { InputsGallerySection } from './inputs-gallery-section';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 const params = new URLSearchParams(window.location.search);
 createRoot(document.getElementById('root')!).render(

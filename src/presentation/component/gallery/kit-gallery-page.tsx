@@ -1,6 +1,9 @@
 // Every component of the layout kit on one page, for development builds: switch the language at
 // the top to see both. Not part of the product.
-import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonPage } from '../../../app/ionic/ion-page';
 import {
   add,
   close,

@@ -1,6 +1,7 @@
 // The language switch: a text button naming the other language, or a drop-down of both. Either
 // only ever toggles; it never says which language it switches to.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { globeOutline } from 'ionicons/icons';
 import { lazyPage } from '../../../app/router/lazy-page';
 import { LocaleChanged, localeBlocToken } from '../../../app/bloc/locale/locale-bloc';

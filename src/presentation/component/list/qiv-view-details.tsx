@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { chevronForward } from 'ionicons/icons';
 import { cssColor, kitColors, namedTextStyles, textCss } from '../theme/kit-theme';
 

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonItem } from '../../../app/ionic/ion-item';
 import { IonLabel } from '../../../app/ionic/ion-label';
 import { IonList } from '../../../app/ionic/ion-list';

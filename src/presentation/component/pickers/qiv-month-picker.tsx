@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../../generated/l10n-scope';

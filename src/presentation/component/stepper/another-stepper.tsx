@@ -1,5 +1,5 @@
 // The numbered step indicator: dots joined by bars, with a title (and subtitle) per step.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { checkmark } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { ResponsiveText } from '../text/responsive-text';

@@ -1,6 +1,6 @@
 // The terms chosen for the user, as HTML in a sheet that opens at 0.6 of the height and is dragged
 // between 0.4 and all of it; its content scrolls with the sheet.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
 import { useMemo } from 'react';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';
 import { registry as processRegistry, type Registry } from '../../../core/registry';

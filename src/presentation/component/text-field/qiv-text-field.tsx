@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonInput } from '../../../app/ionic/ion-input';
 import { IonTextarea } from '../../../app/ionic/ion-textarea';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';

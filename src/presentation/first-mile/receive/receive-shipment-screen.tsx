@@ -1,6 +1,7 @@
 // Receiving at a partner warehouse: the scan view in receive mode and the confirm button. A
 // confirmed pickup is announced, then the page closes with true, so the custody is read again.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../../app/bloc/base/use-bloc';
 import { useGoRouter } from '../../../app/router/core/router-context';

@@ -1,6 +1,7 @@
 // Returning to a partner warehouse in three steps: scan, the collector, and the code sent to him.
 // A verified code is announced, then the page closes with true, so the custody is read again.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { personOutline, callOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';

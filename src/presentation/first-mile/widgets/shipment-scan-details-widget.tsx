@@ -1,6 +1,7 @@
 // The scan view that receiving and returning share: the camera scanner on top and the shipments
 // of the scan request under it, each with its scanned / total badge and two map-search links.
-import { IonIcon, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonItem } from '../../../app/ionic/ion-item';
 import { IonList } from '../../../app/ionic/ion-list';
 import { locationOutline, trashOutline } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../../../app/ionic/ion-app';
 import { BlocProvider } from '../../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../../app/bloc/user/user-bloc';
 import {

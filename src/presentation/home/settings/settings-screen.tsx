@@ -1,6 +1,10 @@
 // The settings tab: the support card, the account pages by section, the language switch, the terms
 // and the app version; in the bar's menu logout, account deletion and password reset.
-import { IonButton, IonContent, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { IonItem } from '../../../app/ionic/ion-item';
 import { IonList } from '../../../app/ionic/ion-list';
 import { ellipsisVertical } from 'ionicons/icons';

@@ -1,6 +1,8 @@
 // Everything about one shipment or batch: header, mini map, contents, receiver, money and the
 // partner's history of it, with the controls to act on it.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { config } from '../../../app/config';

@@ -1,7 +1,9 @@
 // The orders tab: the partner's own shipments and batches under two tabs, deliver and return,
 // each as a card. Only the first start fetches; later fetches come from a pull, a retry and the
 // cards.
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useEffect, useRef, useState } from 'react';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
 import { useBlocState } from '../../../app/bloc/base/use-bloc';

@@ -1,7 +1,7 @@
 // One transaction of the card terminal: its status strip, and the row with its reference,
 // number, date, amount and the receipt's share button.
 import { shareSocialOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { Util } from '../../../app/helpers/extensions/number-extensions';
 import type { NearpayTransactionSummary } from '../../../domain/payment/model/nearpay-models';
 import { Assets } from '../../../generated/assets';

@@ -89,7 +89,7 @@ describe('ShipmentPopupMenuWidget', () => {
       'en',
     );
     await act(async () => {
-      fireEvent.click(document.querySelector('ion-button[aria-label="More"]')!);
+      fireEvent.click(document.querySelector('ion-button.qiv-shipment-menu__button')!);
       await settle();
     });
     const entries = await screen.findAllByText(/Hold|Contact Support|Cancel|Send Update/);
@@ -101,7 +101,7 @@ describe('ShipmentPopupMenuWidget', () => {
     expect(added).toHaveBeenCalledWith(expect.objectContaining({ action: M.hold }));
     // Choosing closes the menu: open it again for the support entry.
     await act(async () => {
-      fireEvent.click(document.querySelector('ion-button[aria-label="More"]')!);
+      fireEvent.click(document.querySelector('ion-button.qiv-shipment-menu__button')!);
       await settle();
     });
     await act(async () => {

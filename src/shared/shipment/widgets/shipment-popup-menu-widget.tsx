@@ -1,6 +1,8 @@
 // The shipment's further actions: ask the customer for an update, hold, cancel, contact support.
 // Every entry but contact support goes to the holder provided above; support opens its chat.
-import { IonButton, IonIcon, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonItem } from '../../../app/ionic/ion-item';
 import { IonLabel } from '../../../app/ionic/ion-label';
 import { IonList } from '../../../app/ionic/ion-list';

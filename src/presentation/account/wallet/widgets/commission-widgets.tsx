@@ -9,7 +9,7 @@ import { useGoRouter } from '../../../../app/router/core/router-context';
 import type { WalletData } from '../../../../domain/wallet/model/wallet';
 import { Assets } from '../../../../generated/assets';
 import { useS } from '../../../../generated/l10n-scope';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../app/ionic/ion-icon';
 import { chevronForward } from 'ionicons/icons';
 import { QivCircularIconWidget } from '../../../component/icon/qiv-circular-icon-widget';
 import { EdgeInsets } from '../../../component/theme/edge-insets';

@@ -1,6 +1,6 @@
 // The id country picker: a button with the current country's flag; a tap opens a small dialog of
 // the three countries, and a pick reports the country's code.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../app/ionic/ion-icon';
 import { closeOutline } from 'ionicons/icons';
 import { DialogView } from '../../../../app/helpers/feedback/dialog';
 import { openOverlay } from '../../../../app/helpers/feedback/overlay-route';

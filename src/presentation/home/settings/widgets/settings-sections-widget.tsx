@@ -1,5 +1,5 @@
 // The sections of the settings page, their entries and each entry's trailing part.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../app/ionic/ion-icon';
 import { chevronForward } from 'ionicons/icons';
 import { QivCircularIconWidget } from '../../../component/icon/qiv-circular-icon-widget';
 import {

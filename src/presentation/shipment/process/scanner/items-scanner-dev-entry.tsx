@@ -11,7 +11,10 @@ import '@fontsource/ibm-plex-sans-arabic/500.css';
 import '@fontsource/ibm-plex-sans-arabic/600.css';
 import '../../../../app/theme/global.css';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../../../../app/ionic/setup';
+import { IonApp } from '../../../../app/ionic/ion-app';
+import { IonContent } from '../../../../app/ionic/ion-content';
+import { IonPage } from '../../../../app/ionic/ion-page';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GoRouter } from '../../../../app/router/core/go-router';
@@ -28,7 +31,7 @@ import { Localizations } from '../../../../generated/l10n-scope';
 import { Locale } from '../../../../generated/locale';
 import { ShipmentItemsScanner, type ShipmentScanSerials } from './shipment-items-scanner';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 const json = (value: object) => decodeJson(JSON.stringify(value)) as JsonObject;
 const item = (fields: object) => ShipmentItems.fromJson(json(fields));

@@ -2,7 +2,7 @@
 // ticks and the items awaiting a serial from custody. It keeps its own copies of both lists from
 // the moment it is shown, answers every read at once (a buzz, a message) and reports its progress
 // to the step after each success; the step sends the serials when the partner moves on.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../app/ionic/ion-icon';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSnackBars } from '../../../../app/helpers/feedback/screen-snack-bars';
