@@ -1,6 +1,7 @@
 // The map tab: the bar with the filter and the bell, the map, the pool tabs with the first-mile
 // chip, the my-location button, the daily-figure switch and the selected shipment's sheet.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { useProvidedBloc, useProvidedBlocOrNull } from '../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../app/bloc/base/use-bloc';
 import { achievementBlocToken } from '../../app/bloc/achievement/achievement-bloc';

@@ -1,6 +1,8 @@
 // The suggested shipments' page: how suggestions are fetched is not settled yet, so its body waits;
 // its button assigns the picked shipments, and a successful assignment closes the page.
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
+import { IonContent } from '../../app/ionic/ion-content';
+import { IonPage } from '../../app/ionic/ion-page';
 import { useProvidedBloc } from '../../app/bloc/base/bloc-provider';
 import { useBlocListener } from '../../app/bloc/base/use-bloc';
 import { useGoRouter } from '../../app/router/core/router-context';

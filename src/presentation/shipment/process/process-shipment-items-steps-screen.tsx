@@ -2,7 +2,8 @@
 // the steps its holder planned. The holder calls the back end and reloads; the pages move on from
 // the reloaded shipment, and this screen closes itself once the shipment is dispatched, delivered
 // or cancelled (after a delivery, past the success sheet and its lead offer).
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonPage } from '../../../app/ionic/ion-page';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useProvidedBloc, useProvidedBlocOrNull } from '../../../app/bloc/base/bloc-provider';
 import { useBlocListener } from '../../../app/bloc/base/use-bloc';

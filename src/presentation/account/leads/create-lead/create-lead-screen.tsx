@@ -1,6 +1,7 @@
 // The four steps of a new lead: offer, plate (only for offers that need one), customer, confirm.
 // The flow lives in the shell's CreateLeadBloc; every back (app bar or system) walks the steps back.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../../app/ionic/ion-content';
+import { IonPage } from '../../../../app/ionic/ion-page';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useProvidedBloc } from '../../../../app/bloc/base/bloc-provider';
 import { createLeadBlocToken } from '../../../../app/di/leads-tokens';

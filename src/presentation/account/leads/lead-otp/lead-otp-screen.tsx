@@ -1,6 +1,7 @@
 // The code the lead's customer received. Nothing sends it yet: verifying only sets the code
 // holder's status, and the screen is left by its close button or by back.
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../../app/ionic/ion-icon';
+import { IonPage } from '../../../../app/ionic/ion-page';
 import { close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useProvidedBloc } from '../../../../app/bloc/base/bloc-provider';

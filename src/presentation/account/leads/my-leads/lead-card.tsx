@@ -1,5 +1,5 @@
 // One lead of my leads: a status strip, the offer or shipment, and what can be done with it.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../app/ionic/ion-icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Lead } from '../../../../domain/leads/model/lead';

@@ -1,6 +1,8 @@
 // The partner's leads: open and cancelled tabs, a card per lead, and a button for a new lead when
 // his account allows it.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../../../app/ionic/ion-content';
+import { IonIcon } from '../../../../app/ionic/ion-icon';
+import { IonPage } from '../../../../app/ionic/ion-page';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useProvidedBloc, useProvidedBlocOrNull } from '../../../../app/bloc/base/bloc-provider';

@@ -1,6 +1,6 @@
 // A checklist: its title and one row per question, a tick box or a one-line answer. Each change
 // replaces its entry of the list given and reports the whole list.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../app/ionic/ion-icon';
 import { medical } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CheckListItemType } from '../../../../domain/shipments/model/checklist';

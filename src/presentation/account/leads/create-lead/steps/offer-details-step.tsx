@@ -1,5 +1,5 @@
 // The offers, two to a row; a tap picks one (or moves on with the one already picked).
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../app/ionic/ion-icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useProvidedBloc } from '../../../../../app/bloc/base/bloc-provider';
 import { useBlocListener, useBlocState } from '../../../../../app/bloc/base/use-bloc';

@@ -1,5 +1,5 @@
 // The customer's fibre plate: its operator, then a photo of it.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../app/ionic/ion-icon';
 import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useProvidedBloc } from '../../../../../app/bloc/base/bloc-provider';
