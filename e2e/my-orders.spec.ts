@@ -68,9 +68,9 @@ for (const language of ['ar', 'en'] as const) {
     });
     await signIn(page, language);
 
-    await page.getByRole('tab', { name: t.orders }).click();
+    await page.getByRole('tab', { name: t.orders, exact: true }).click();
     await expect(page).toHaveURL(/\/shipments$/);
-    await expect(page.getByRole('tab', { name: t.orders })).toHaveAttribute(
+    await expect(page.getByRole('tab', { name: t.orders, exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     );

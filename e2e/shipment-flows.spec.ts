@@ -86,7 +86,7 @@ async function signedIn(page: Page, language: 'ar' | 'en') {
 }
 
 async function openOrders(page: Page, t: Texts) {
-  await page.getByRole('tab', { name: t.orders }).click();
+  await page.getByRole('tab', { name: t.orders, exact: true }).click();
   await expect(page).toHaveURL(/\/shipments$/);
 }
 
@@ -263,7 +263,7 @@ test('a cancel with the customer code closes the screen and the list forgets it'
   await openOrders(page, t);
   const order = card(page, '5004');
   await order.scrollIntoViewIfNeeded();
-  await order.locator(`ion-button[aria-label="${t.more}"]`).click();
+  await order.getByRole('button', { name: t.more, exact: true }).click();
   await page
     .locator('ion-popover.qiv-shipment-menu ion-item')
     .filter({ hasText: t.cancelEntry })
