@@ -94,6 +94,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/proccess-shipment-items$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/map$/);
+    // The flow's page slides away first; a tap before it has gone lands on it.
+    await expect(page.locator('.qiv-process-screen')).toHaveCount(0);
 
     // A tap on the map ends the selection; the public shipment is assigned to him.
     await page.mouse.click(40, 420);
