@@ -43,6 +43,10 @@ const texts = {
     ok: 'نعم',
     customerCode: 'أدخل رمز التأكيد المرسل إلى العميل',
     back: 'رجوع',
+    no: 'لا',
+    moreCommission: /ودك تزيد عمولتك/,
+    notInterested: 'العميل غير مهتم',
+    leadRejected: 'تم رفض الفرصة بنجاح',
   },
   en: {
     orders: 'Orders',
@@ -71,6 +75,10 @@ const texts = {
     ok: 'OK',
     customerCode: 'Enter the confirmation code sent to the customer',
     back: 'Back',
+    no: 'No',
+    moreCommission: /increase your commission/,
+    notInterested: 'The customer is not interested',
+    leadRejected: 'Lead rejected successfully',
   },
 };
 type Texts = (typeof texts)['ar'];
@@ -200,14 +208,24 @@ test('a delivery: item scan, serials from custody, checklist, the code (a wrong 
   await page.getByRole('button', { name: t.confirm }).last().click();
   await expect(page.getByText(t.delivered)).toBeVisible();
   await expect(page.getByText(t.congrats)).toBeVisible();
-  // No lead offer without the leads feature.
-  await expect(page.getByRole('button', { name: 'نعم' })).toHaveCount(0);
-  await page
-    .locator('ion-modal')
-    .last()
-    .locator('ion-backdrop')
-    .click({ position: { x: 10, y: 10 } });
+  // The demo partner may raise a lead after a delivery: the sheet offers one. He declines; the
+  // first decline fails and leaves the sheet open, the second closes it and the screen.
+  await expect(page.getByText(t.moreCommission)).toBeVisible();
+  await backend.fail('/v1/lead/addLeadRequest', { kind: 'status', status: 500 });
+  await page.getByRole('button', { name: t.no, exact: true }).click();
+  const refused = page.waitForResponse((r) => r.url().endsWith('/v1/lead/addLeadRequest'));
+  await page.getByText(t.notInterested).click();
+  expect((await refused).status()).toBe(500);
+  await loaderGone(page);
+  await expect(page.getByText(t.moreCommission)).toBeVisible();
+  await page.getByRole('button', { name: t.no, exact: true }).click();
+  await page.getByText(t.notInterested).click();
   await expect(page).toHaveURL(/\/shipments$/);
+  await expect(page.getByText(t.moreCommission)).toHaveCount(0);
+  await expect(snackBar(page, t.leadRejected)).toBeVisible();
+  expect(await received('/v1/lead/addLeadRequest')).toContainEqual(
+    expect.objectContaining({ shipment_id: '5006', cancellation_reason_id: '1' }),
+  );
   await expect(card(page, '5006')).toHaveCount(0);
 });
 

@@ -10,6 +10,7 @@ import {
 import { ChatModule } from './chat-module';
 import { uploadMultimediaUseCaseToken } from './chat-tokens';
 import { LeadModule } from './leads-module';
+import { leadOfferToken } from '../bloc/leads/lead-offer-port';
 import { createLeadBlocToken, myLeadsBlocToken } from './leads-tokens';
 
 async function setUp() {
@@ -38,6 +39,10 @@ describe('LeadModule', () => {
     expect(registry.get(uploadMultimediaUseCaseToken)).toBe(upload);
     expect(registry.isRegistered(otpBlocToken, OtpScope.leadScope)).toBe(true);
     expect(registry.isRegistered(createLeadBlocToken)).toBe(true);
+    // The delivery flow's offer reads the same holder.
+    expect(registry.get(leadOfferToken).rejectionReasons).toBe(
+      registry.get(createLeadBlocToken).state.rejectionReasons,
+    );
   });
 
   it('closes its holders first and leaves its remote and local sources', async () => {
@@ -47,7 +52,7 @@ describe('LeadModule', () => {
     await module.inject();
     const holders = [registry.get(myLeadsBlocToken), registry.get(createLeadBlocToken)];
     module.dispose();
-    expect(unregistered.slice(0, 2)).toEqual(['MyLeadsBloc', 'CreateLeadBloc']);
+    expect(unregistered.slice(0, 3)).toEqual(['MyLeadsBloc', 'LeadOffer', 'CreateLeadBloc']);
     expect(unregistered).toContain('OtpBloc:leadScope');
     expect(unregistered).toContain('UploadMultimediaUseCase');
     expect(unregistered).not.toContain('LeadRemote');

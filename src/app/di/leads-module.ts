@@ -18,6 +18,8 @@ import { CanvasJpegEncoder } from '../../platform/media-picker/jpeg-encoder';
 import { WebMediaPicker } from '../../platform/media-picker/media-picker';
 import { OtpBloc, otpBlocToken, OtpScope } from '../../presentation/component/otp/otp-bloc';
 import { CreateLeadBloc } from '../../presentation/account/leads/bloc/create-lead-bloc';
+import { CreateLeadOffer } from '../../presentation/account/leads/bloc/create-lead-offer';
+import { leadOfferToken } from '../bloc/leads/lead-offer-port';
 import { MyLeadsBloc } from '../../presentation/account/leads/my-leads/bloc/my-leads-bloc';
 import { multimediaRepositoryToken, uploadMultimediaUseCaseToken } from './chat-tokens';
 import { registerUploads } from './chat-module';
@@ -66,6 +68,11 @@ export class LeadModule extends InjectableModule {
     this.safeRegisterSingleton(jpegEncoderToken, () => new CanvasJpegEncoder());
     registerUploads((t, f) => this.safeRegisterSingleton(t, f), reg);
     this.safeRegisterSingleton(createLeadBlocToken, () => new CreateLeadBloc(reg));
+    // The delivery flow's success sheet offers a lead through the same holder.
+    this.safeRegisterSingleton(
+      leadOfferToken,
+      () => new CreateLeadOffer(() => reg.get(createLeadBlocToken)),
+    );
   }
 
   override injectBloc(): void {
@@ -74,6 +81,7 @@ export class LeadModule extends InjectableModule {
 
   override dispose(): void {
     this.safeUnregister(myLeadsBlocToken);
+    this.safeUnregister(leadOfferToken);
     this.safeUnregister(createLeadBlocToken);
     for (const [token] of useCases) this.safeUnregister(token);
     this.safeUnregister(leadRepositoryToken);

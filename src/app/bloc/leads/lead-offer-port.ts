@@ -11,8 +11,13 @@ export interface LeadRejectionChoice {
 export interface LeadOffer {
   /** In the leads holder's order. */
   readonly rejectionReasons: readonly LeadRejectionChoice[];
-  /** Records the decline for a shipment (a batch by its reference); the holder tells the result. */
-  reject(shipmentId: string, reason: LeadRejectionChoice): void;
+  /** Loads the reasons again (an offline start, a failed load); resolves with the list then held. */
+  reloadRejectionReasons(): Promise<readonly LeadRejectionChoice[]>;
+  /**
+   * Records the decline for a shipment (a batch by its reference): true once the back end took
+   * it; false when it failed (the holder shows why). Never rejects.
+   */
+  reject(shipmentId: string, reason: LeadRejectionChoice): Promise<boolean>;
 }
 
 export const leadOfferToken = new Token<LeadOffer>('LeadOffer');

@@ -144,20 +144,56 @@ describe('the end of a flow', () => {
     expect(m.bloc.state.deliverySteps).toEqual([]);
   });
 
-  it('a declined lead records the reason chosen, then closes the sheet and the screen', async () => {
+  /** An offer whose decline answers only when the test says so. */
+  const pendingOffer = (reasons: { name: string }[], reloaded: { name: string }[] = []) => {
+    let answer!: (done: boolean) => void;
+    const offer = {
+      rejectionReasons: reasons,
+      reloadRejectionReasons: vi.fn(() => Promise.resolve(reloaded)),
+      reject: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
+    };
+    return { offer, answer: (done: boolean) => act(async () => (answer(done), await settle())) };
+  };
+
+  it.each([
+    [true, 'closes the sheet and the screen with true'],
+    [false, 'leaves the sheet open for another try'],
+  ])('a decline answered %s %s', async (done) => {
     const busy = { name: 'Customer busy' };
-    const offer = { rejectionReasons: [{ name: 'Not interested' }, busy], reject: vi.fn() };
+    const { offer, answer } = pendingOffer([{ name: 'Not interested' }, busy]);
     const m = await mount({ canRaiseLeadAfterDelivery: true, offer });
     await deliver();
     fireEvent.click(await screen.findByText('No'));
     fireEvent.click(await screen.findByText('Customer busy'));
     await act(settle);
     expect(offer.reject).toHaveBeenCalledWith('5007', busy);
-    await waitFor(() => expect(m.result()).toBe(true));
+    expect(offer.reloadRejectionReasons).not.toHaveBeenCalled();
+    // Nothing closes while the back end has not answered.
+    expect(m.result()).toBe('open');
+    expect(screen.getByText('Congrats!')).toBeTruthy();
+    await answer(done);
+    if (done) {
+      await waitFor(() => expect(m.result()).toBe(true));
+    } else {
+      await act(settle);
+      expect(m.result()).toBe('open');
+      expect(screen.getByText('No')).toBeTruthy();
+    }
+  });
+
+  it('reloads an empty list of reasons before offering them', async () => {
+    const { offer } = pendingOffer([], [{ name: 'Customer busy' }]);
+    await mount({ canRaiseLeadAfterDelivery: true, offer });
+    await deliver();
+    fireEvent.click(await screen.findByText('No'));
+    fireEvent.click(await screen.findByText('Customer busy'));
+    await act(settle);
+    expect(offer.reloadRejectionReasons).toHaveBeenCalledTimes(1);
+    expect(offer.reject).toHaveBeenCalledWith('5007', { name: 'Customer busy' });
   });
 
   it('offers no lead to a partner who may not raise one after a delivery', async () => {
-    const offer = { rejectionReasons: [], reject: vi.fn() };
+    const { offer } = pendingOffer([]);
     await mount({ offer });
     await deliver();
     await screen.findByText('Congrats!');

@@ -117,16 +117,24 @@ export function ProcessShipmentItemsStepsScreen({
   const leadOffer = (): LeadOffer | undefined =>
     registry.isRegistered(leadOfferToken) ? registry.get(leadOfferToken) : undefined;
 
-  const declineLead = (offer: LeadOffer, shipment: Shipment, closeSuccess: CloseSheet) => {
-    if (!mounted.current) return;
-    const items = offer.rejectionReasons.map((r) => new OptionsSelectorItem(r, r.name));
+  // A failed decline is shown by the leads holder and leaves the success sheet open for another
+  // try; only a recorded one closes it.
+  const declineLead = async (offer: LeadOffer, shipment: Shipment, closeSuccess: CloseSheet) => {
+    const reasons =
+      offer.rejectionReasons.length > 0
+        ? offer.rejectionReasons
+        : await offer.reloadRejectionReasons();
+    if (!mounted.current || reasons.length === 0) return;
+    const items = reasons.map((r) => new OptionsSelectorItem(r, r.name));
     void BottomSheetExtension.showBottomSheet(
       navigator,
       <OptionsSelectorBottomSheet
         items={items}
         onSelected={(reason) => {
-          offer.reject(shipment.isBatch ? shipment.batchRefNumber : shipment.shipmentId, reason);
-          closeSuccess(true);
+          const id = shipment.isBatch ? shipment.batchRefNumber : shipment.shipmentId;
+          void offer.reject(id, reason).then((done) => {
+            if (done) closeSuccess(true);
+          });
         }}
       />,
     );
@@ -144,7 +152,7 @@ export function ProcessShipmentItemsStepsScreen({
         animation={assetUrl(Assets.json.completeShipment)}
         showLeadOffer={offer !== undefined}
         onYes={(close) => close(leadAccepted)}
-        onNo={(close) => offer && declineLead(offer, state.shipment, close)}
+        onNo={(close) => offer && void declineLead(offer, state.shipment, close)}
       />,
     );
     // Sheets are drawn above every page: the lead screen opens once the sheet has gone, and

@@ -41,6 +41,7 @@ import {
   PlateInfoSubmitted,
 } from './create-lead-event';
 import { CreateLeadStatus, type CreateLeadState } from './create-lead-state';
+import { CreateLeadOffer } from './create-lead-offer';
 
 const offer = (id: string, plate: boolean) =>
   LeadOffer.fromJsonList(
@@ -231,5 +232,23 @@ describe('CreateLeadBloc', () => {
     await expect(event.outcome).resolves.toBe(taken);
     expect(b.feedback.calls).toContain(shown);
     await expect(b.bloc.decline('5010', reason)).resolves.toBe(taken);
+  });
+
+  it('as the offer after a delivery, reloads empty reasons and declines only with its own', async () => {
+    let answer: unknown[] = [];
+    const b = setUp({ lists: async () => answer });
+    await settle();
+    const offer = new CreateLeadOffer(() => b.bloc);
+    expect(offer.rejectionReasons).toEqual([]);
+    answer = [reason];
+    await expect(offer.reloadRejectionReasons()).resolves.toEqual([reason]);
+    // Nothing is empty any more: no further load.
+    const loads = b.calls.lists;
+    await expect(offer.reloadRejectionReasons()).resolves.toEqual([reason]);
+    expect(b.calls.lists).toBe(loads);
+    await expect(offer.reject('5010', { name: 'b' })).resolves.toBe(false);
+    await expect(offer.reject('5010', reason)).resolves.toBe(true);
+    await b.bloc.close();
+    await expect(offer.reject('5010', reason)).resolves.toBe(false);
   });
 });

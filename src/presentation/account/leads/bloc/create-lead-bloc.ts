@@ -58,7 +58,13 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
 
   constructor(registry: Registry = processRegistry) {
     super(new CreateLeadState(), registry);
-    this.on(LeadInitialDataRequested, (e, emit) => this.loadLists(e.onlyEmpty, emit));
+    this.on(LeadInitialDataRequested, async (e, emit) => {
+      try {
+        await this.loadLists(e.onlyEmpty, emit);
+      } finally {
+        e.settle();
+      }
+    });
     this.on(LeadWithShipmentInitiated, (e, emit) => {
       if (!e.shipment) return;
       const info = new LeadCustomerInfo(
@@ -125,14 +131,22 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
    * took it; false when it failed (the error is shown) or could not be sent.
    */
   decline(shipmentId: string, reason: LeadRejectionReason): Promise<boolean> {
+    // A closed holder drops events: nothing would answer.
+    if (this.isClosed) return Promise.resolve(false);
     const event = new LeadRejected(shipmentId, reason);
     this.add(event);
     return event.outcome;
   }
 
-  /** Loads again the lists that are still empty (an offline start, a failed load). */
-  reloadEmptyLists(): void {
-    if (this.hasEmptyList) this.add(new LeadInitialDataRequested(true));
+  /**
+   * Loads again the lists that are still empty (an offline start, a failed load); settles once
+   * they are in the state, or at once when none is empty.
+   */
+  reloadEmptyLists(): Promise<void> {
+    if (!this.hasEmptyList || this.isClosed) return Promise.resolve();
+    const event = new LeadInitialDataRequested(true);
+    this.add(event);
+    return event.loaded;
   }
 
   get hasEmptyList(): boolean {

@@ -6,10 +6,20 @@ import type { Shipment } from '../../../../domain/shipments/model/shipment';
 
 export abstract class CreateLeadEvent {}
 
-/** Loads the offers, regions and reasons; with `onlyEmpty`, only the lists still empty. */
+/**
+ * Loads the offers, regions and reasons; with `onlyEmpty`, only the lists still empty. `loaded`
+ * settles (never rejects) once the lists are in the state.
+ */
 export class LeadInitialDataRequested extends CreateLeadEvent {
+  readonly loaded: Promise<void>;
+  /** Settles `loaded`; called by the state holder only. */
+  readonly settle: () => void;
+
   constructor(readonly onlyEmpty = false) {
     super();
+    let settle!: () => void;
+    this.loaded = new Promise<void>((resolve) => (settle = resolve));
+    this.settle = settle;
   }
 }
 

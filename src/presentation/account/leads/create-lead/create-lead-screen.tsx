@@ -32,7 +32,7 @@ export function CreateLeadScreen({ shipment }: { shipment?: Shipment }) {
   useEffect(() => {
     if (shipment) bloc.add(new LeadWithShipmentInitiated(shipment));
     // A list that an offline start or a failure left empty is asked for again.
-    bloc.reloadEmptyLists();
+    void bloc.reloadEmptyLists();
   }, [bloc, shipment]);
 
   /** Walks one step back; true when the screen is to close. */
