@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../app.ts';
 import { readConfig } from '../config.ts';
-import { decodeJson } from '../../../src/domain/base/json/json-decode.ts';
+import { callService } from './test-call.ts';
 import type { JsonValue } from '../../../src/domain/base/json/json-value.ts';
 import { FirstMileScanShipment } from '../../../src/domain/first-mile/model/first-mile-scan-shipment.ts';
 import { FirstMileShipment } from '../../../src/domain/first-mile/model/first-mile-shipment.ts';
@@ -23,23 +23,9 @@ interface Answer {
   response: JsonValue;
 }
 
-async function call(path: string, body: unknown = {}, token = 'demo-token-1001'): Promise<Answer> {
-  const res = await fetch(`${server.url}/v1/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'Api-Key': config.apiKey,
-      d_apikey: config.clientKey,
-      'User-Token': token,
-    },
-    body: JSON.stringify(body),
-  });
-  const json = decodeJson(await res.text()) as Map<string, JsonValue>;
-  return {
-    ok: json.get('is_successful') === true,
-    message: String(json.get('error_msg') ?? ''),
-    response: json.get('response') ?? null,
-  };
+async function call(path: string, body?: unknown, token?: string): Promise<Answer> {
+  const answer = await callService(server.url, config, path, body, token);
+  return { ...answer, message: String(answer.message ?? '') };
 }
 
 const counts = (a: Answer) =>

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../app.ts';
 import { readConfig } from '../config.ts';
-import { decodeJson } from '../../../src/domain/base/json/json-decode.ts';
+import { callService } from './test-call.ts';
 import type { JsonValue } from '../../../src/domain/base/json/json-value.ts';
 import { Lead } from '../../../src/domain/leads/model/lead.ts';
 import { LeadOffer } from '../../../src/domain/leads/model/lead-offer.ts';
@@ -15,23 +15,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => fetch(`${server.url}/__test/reset`, { method: 'POST', body: '{}' }));
 
-async function call(path: string, body: unknown = {}, token = 'demo-token-1001') {
-  const res = await fetch(`${server.url}/v1/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'Api-Key': config.apiKey,
-      d_apikey: config.clientKey,
-      'User-Token': token,
-    },
-    body: JSON.stringify(body),
-  });
-  const json = decodeJson(await res.text()) as Map<string, JsonValue>;
-  return {
-    ok: json.get('is_successful') === true,
-    message: String(json.get('error_msg') ?? ''),
-    response: json.get('response') ?? null,
-  };
+async function call(path: string, body?: unknown, token?: string) {
+  const answer = await callService(server.url, config, path, body, token);
+  return { ...answer, message: String(answer.message ?? '') };
 }
 
 /** A stored picture as the upload rule takes it: its address and bytes. */

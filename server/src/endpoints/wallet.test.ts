@@ -2,32 +2,15 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../app.ts';
 import { readConfig } from '../config.ts';
-import { decodeJson } from '../../../src/domain/base/json/json-decode.ts';
-import type { JsonObject, JsonValue } from '../../../src/domain/base/json/json-value.ts';
+import { callService } from './test-call.ts';
 import { Wallet } from '../../../src/domain/wallet/model/wallet.ts';
 import { riyadhOffsetMs } from './wallet.ts';
 
 const config = readConfig({ PORT: '0', QIV_TEST_MODE: '1' });
 let server: RunningServer;
 
-async function call(path: string, body: unknown, token = 'demo-token-1001') {
-  const res = await fetch(`${server.url}/v1/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'Api-Key': config.apiKey,
-      d_apikey: config.clientKey,
-      'User-Token': token,
-    },
-    body: JSON.stringify(body),
-  });
-  const envelope = decodeJson(await res.text()) as JsonObject;
-  return {
-    ok: envelope.get('is_successful') === true,
-    message: envelope.get('error_msg'),
-    response: (envelope.get('response') ?? null) as JsonValue,
-  };
-}
+const call = (path: string, body?: unknown, token?: string) =>
+  callService(server.url, config, path, body, token);
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** This month's first and last day, as the app sends them. */
