@@ -179,10 +179,8 @@ test('responsive texts draw at the size of their style, shrink to fit down to 9,
   await page.setViewportSize({ width: 300, height: 844 });
   await tabsFit();
   await page.setViewportSize({ width: 390, height: 844 });
-  // Back at the first width each fits again, never smaller than at first. (A label fitted while
-  // the page's first layout was still settling can come back larger: known, not yet mended.)
-  const after = await tabsFit();
-  after.forEach((size, i) => expect(size).toBeGreaterThanOrEqual(before[i]!));
+  // Back at the first width each is drawn at its first size again.
+  expect(await tabsFit()).toEqual(before);
 
   // Two lines at most, also in the carousel's flex box.
   const [description] = await texts(page, '#motion .qiv-carousel__description');
