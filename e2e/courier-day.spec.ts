@@ -216,7 +216,10 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
     ]);
 
     // A tap beside the sheet puts it away; the flow ends in the list, which lets 5004 go.
-    await page.locator('ion-modal.show-modal ion-backdrop').click({ position: { x: 195, y: 60 } });
+    await page
+      .locator('ion-modal', { has: sheet })
+      .locator('ion-backdrop')
+      .click({ position: { x: 195, y: 60 } });
     await expect(page).toHaveURL(/\/shipments$/);
     await expect(sheet).toHaveCount(0);
     await expect(order).toHaveCount(0);
