@@ -55,7 +55,7 @@ const isStaffEmail = (store: Store, email: string) =>
 
 /** Sends a code to the target, unless one of its codes still lives ("5014"). */
 function sendCode(
-  req: { headers: Headers; store: Store },
+  req: { store: Store },
   channel: Channel,
   target: string,
   shown: string,
@@ -76,7 +76,7 @@ function sendCode(
 
 /** The checked, unused code request of the channel for the target, or the refusal. */
 function checkedRequest(
-  req: { headers: Headers; store: Store },
+  req: { store: Store },
   uuid: string | undefined,
   channel: Channel,
   target: string,
