@@ -54,12 +54,7 @@ const isStaffEmail = (store: Store, email: string) =>
   staffDomains(store).has(email.slice(email.lastIndexOf('@') + 1).toLowerCase());
 
 /** Sends a code to the target, unless one of its codes still lives ("5014"). */
-function sendCode(
-  req: { store: Store },
-  channel: Channel,
-  target: string,
-  shown: string,
-) {
+function sendCode(req: { store: Store }, channel: Channel, target: string, shown: string) {
   const { store } = req;
   const live = requests(store).some(
     (r) => r.channel === channel && r.target === target && store.codes.live(codeKey(r.uuid)),
