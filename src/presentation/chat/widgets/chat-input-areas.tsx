@@ -5,6 +5,10 @@ import type { SupportCategory } from '../../../domain/lookups/model/support-cate
 import { assetUrl } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../../component/button/qiv-button';
+import { EdgeInsets } from '../../component/theme/edge-insets';
+
+/** The kit's buttons have no side padding: a category's outline keeps its text off the edge. */
+const categoryPadding = EdgeInsets.symmetric({ vertical: 16, horizontal: 12 });
 
 export function SupportCategoriesWidget({
   categories,
@@ -20,6 +24,7 @@ export function SupportCategoriesWidget({
           key={category.code}
           type={QivButtonType.outlined}
           label={StringUtil.toTitleCase(category.name)}
+          padding={categoryPadding}
           onPressed={() => onSelected(category)}
         />
       ))}
