@@ -7,8 +7,8 @@ import { useS } from '../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../../component/button/qiv-button';
 import { EdgeInsets } from '../../component/theme/edge-insets';
 
-/** The kit's buttons have no side padding: a category's outline keeps its text off the edge. */
-const categoryPadding = EdgeInsets.symmetric({ vertical: 16, horizontal: 12 });
+/** The kit's buttons have no side padding: an outline of natural width keeps its text off the edge. */
+const outlinePadding = EdgeInsets.symmetric({ vertical: 16, horizontal: 12 });
 
 export function SupportCategoriesWidget({
   categories,
@@ -24,7 +24,7 @@ export function SupportCategoriesWidget({
           key={category.code}
           type={QivButtonType.outlined}
           label={StringUtil.toTitleCase(category.name)}
-          padding={categoryPadding}
+          padding={outlinePadding}
           onPressed={() => onSelected(category)}
         />
       ))}
@@ -71,7 +71,12 @@ export function ChatEmptyState({
       <img src={assetUrl('assets/icons/chat_support.svg')} width={80} alt="" />
       <p>{text}</p>
       {failed && (
-        <QivButton type={QivButtonType.outlined} label={s.try_again} onPressed={onRetry} />
+        <QivButton
+          type={QivButtonType.outlined}
+          label={s.try_again}
+          padding={outlinePadding}
+          onPressed={onRetry}
+        />
       )}
     </div>
   );
