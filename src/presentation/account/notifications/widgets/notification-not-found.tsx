@@ -1,10 +1,9 @@
 import { Assets } from '../../../../generated/assets';
+import { useS } from '../../../../generated/l10n-scope';
 import { cssColor, kitColors } from '../../../component/theme/kit-theme';
 
-/** The same fixed text in both languages. */
-export const noNotificationsText = 'There are no notification to display';
-
 export function NotificationNotFound() {
+  const s = useS();
   return (
     <div className="qiv-notifications__empty">
       {Assets.icons.notifications.svg({
@@ -12,7 +11,7 @@ export function NotificationNotFound() {
         height: 96,
         colorFilter: cssColor(kitColors.grey),
       })}
-      <span>{noNotificationsText}</span>
+      <span>{s.no_notifications_to_display}</span>
     </div>
   );
 }
