@@ -104,7 +104,7 @@ test('a pending lead is completed through the steps with a plate picture, once',
   await expect(form.locator('input').nth(0)).toHaveValue('Sultan Almutairi');
   await expect(form.locator('input').nth(2)).toHaveValue('0501110010');
   await button(page, 'next', language).click();
-  await expect(page.getByText(text('please_fill_all_fields', 'ar'))).toBeVisible();
+  await expect(page.getByText('Please fill all fields')).toBeVisible();
   await form.locator('input').nth(1).fill('1034567890');
   await form.locator('input').nth(3).click();
   await page.locator('.qiv-sheet-picker ion-item', { hasText: 'الرياض' }).click();

@@ -45,5 +45,5 @@ test('a failed load shows its message and both tabs their empty view', async ({
   await backend.fail('/v1/notification/getAllNotifications', { kind: 'status', status: 500 });
   await page.goto('/account/notifications');
   await expect(page.getByText('حدث خطأ ما!')).toBeVisible();
-  await expect(page.getByText('لا توجد إشعارات لعرضها')).toHaveCount(2);
+  await expect(page.getByText('There are no notification to display')).toHaveCount(2);
 });

@@ -312,7 +312,7 @@ describe('the message catalogue', () => {
     const en = [...messagesEn().messages.keys()];
     expect(en).toEqual(ar);
     expect(ar).toEqual(rows.map(([key]) => key).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(ar).toHaveLength(350);
+    expect(ar).toHaveLength(348);
     expect(rows.filter(([, row]) => row.value !== undefined)).toHaveLength(21);
   });
 

@@ -241,10 +241,6 @@ export const catalogue = {
     ar: 'عنوان الفرع: {branch}',
   },
   notifications: { en: 'Notifications', ar: 'الإشعارات' },
-  no_notifications_to_display: {
-    en: 'There are no notification to display',
-    ar: 'لا توجد إشعارات لعرضها',
-  },
   delayed_shipment: { en: 'Delayed shipments', ar: 'الشحنات المتأخرة' },
   delayed_for_time: { value: 'delay', en: 'Delayed for {delay}', ar: 'تأخر لمدة {delay}' },
   status: { en: 'Status', ar: 'الحالة' },
@@ -649,7 +645,6 @@ export const catalogue = {
   track: { en: 'Track', ar: 'تتبع' },
   track_your_lead: { en: 'Track your lead', ar: 'تتبع فرصتك' },
   lead_rejected_successfully: { en: 'Lead rejected successfully', ar: 'تم رفض الفرصة بنجاح' },
-  please_fill_all_fields: { en: 'Please fill all fields', ar: 'يرجى تعبئة جميع الحقول' },
   do_you_want_to_increase_your_commission: {
     en: 'Do you want to increase your commission by up to \n 300 Riyals?',
     ar: ' ودك تزيد عمولتك بمبلغ يصل إلى \n ٣٠٠ ريال؟',

@@ -37,6 +37,8 @@ import {
 } from './create-lead-event';
 import { CreateLeadState, CreateLeadStatus } from './create-lead-state';
 
+/** The fixed English text a refused step shows in either language. */
+export const fillAllFieldsMessage = 'Please fill all fields';
 /** The largest plate picture sent; the upload rule takes it. */
 export const maxPlateImageBytes = 1024 * 1024;
 
@@ -84,7 +86,7 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
       emit(this.state.copyWith({ status: CreateLeadStatus.offerSelected, selectedOffer: e.offer })),
     );
     this.on(LeadCustomerInfoSubmitted, async (e, emit) => {
-      if (!e.customerInfo.isValid) return this.showErrorMsg(S.current.please_fill_all_fields);
+      if (!e.customerInfo.isValid) return this.showErrorMsg(fillAllFieldsMessage);
       emit(
         this.state.copyWith({
           status: CreateLeadStatus.customerInfoSubmitted,
@@ -105,7 +107,7 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
       }
     });
     this.on(PlateInfoSubmitted, async (e, emit) => {
-      if (e.plateInfo.imagePath === '') return this.showErrorMsg(S.current.please_fill_all_fields);
+      if (e.plateInfo.imagePath === '') return this.showErrorMsg(fillAllFieldsMessage);
       emit(
         this.state.copyWith({
           status: CreateLeadStatus.plateInfoSubmitted,
@@ -202,7 +204,7 @@ export class CreateLeadBloc extends QivBloc<CreateLeadEvent, CreateLeadState> {
     if (!offer || !info) return;
     let plateUrl: string | undefined;
     if (offer.requiredPlateId) {
-      if (!plateDraftImage) return this.showErrorMsg(S.current.please_fill_all_fields);
+      if (!plateDraftImage) return this.showErrorMsg(fillAllFieldsMessage);
       // Without the plate the offer asks for, the lead is not sent.
       plateUrl = await this.safeExecute(
         async () => {

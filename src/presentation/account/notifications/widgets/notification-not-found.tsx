@@ -1,9 +1,10 @@
 import { Assets } from '../../../../generated/assets';
-import { useS } from '../../../../generated/l10n-scope';
 import { cssColor, kitColors } from '../../../component/theme/kit-theme';
 
+/** The same fixed text in both languages. */
+export const noNotificationsText = 'There are no notification to display';
+
 export function NotificationNotFound() {
-  const s = useS();
   return (
     <div className="qiv-notifications__empty">
       {Assets.icons.notifications.svg({
@@ -11,7 +12,7 @@ export function NotificationNotFound() {
         height: 96,
         colorFilter: cssColor(kitColors.grey),
       })}
-      <span>{s.no_notifications_to_display}</span>
+      <span>{noNotificationsText}</span>
     </div>
   );
 }
