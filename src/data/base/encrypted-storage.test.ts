@@ -129,31 +129,6 @@ describe('EncryptedStorage', () => {
     expect((await open(backend, vault)).storage.get('user_id')).toBe('42');
   });
 
-  it('starts without waiting for the key when nothing is stored; the first save waits for it', async () => {
-    let giveKey!: (key: CryptoKey) => void;
-    const slowVault: KeyVault = {
-      getKey: () => new Promise<CryptoKey>((resolve) => (giveKey = resolve)),
-    };
-    const backend = new MemoryKeyValueStore();
-    const { storage } = await open(backend, slowVault);
-    expect(storage.isUserLoggedIn).toBe(false);
-    const saved = storage.save(EncryptedStorageKeys.userToken, token);
-    expect(storage.get(EncryptedStorageKeys.userToken)).toBe(token);
-    expect(backend.entries.size).toBe(0);
-    const key = await new MemoryKeyVault().getKey();
-    giveKey(key);
-    await saved;
-    expect(backend.entries.size).toBe(1);
-    expect((await open(backend, { getKey: async () => key })).storage.isUserLoggedIn).toBe(true);
-  });
-
-  it('fails the first save, not the start, when the key cannot be had', async () => {
-    const { storage } = await open(undefined, {
-      getKey: () => Promise.reject(new Error('no vault')),
-    });
-    await expect(storage.save('user_id', '42')).rejects.toThrow('no vault');
-  });
-
   it('refuses a second init and any use before init', async () => {
     const { storage, store, vault } = await open();
     await expect(storage.init()).rejects.toThrow(/already/);

@@ -53,7 +53,7 @@ async function decipher(key: CryptoKey, stored: string): Promise<string> {
 }
 
 export class EncryptedStorage {
-  private key: Promise<CryptoKey> | undefined;
+  private key: CryptoKey | undefined;
   private initialising = false;
   private readonly values = new Map<string, string>();
   /** Each name's entry in the platform store, so that a save replaces it. */
@@ -73,24 +73,13 @@ export class EncryptedStorage {
     });
   }
 
-  /**
-   * Obtains the key and deciphers the stored entries; once only. With no entries stored (a first
-   * start, a signed-out partner) there is nothing to decipher: the key, which a first start has to
-   * make and store, is then waited for by the first save, not by start-up.
-   */
+  /** Obtains the key and deciphers the stored entries; once only. */
   async init(): Promise<void> {
     if (this.initialising) throw new Error('EncryptedStorage is already initialised');
     this.initialising = true;
-    const stored = [...this.store.keys()].filter((name) => name.startsWith(entryPrefix));
-    const pending = this.vault.getKey();
-    if (stored.length === 0) {
-      // A vault that fails shows with the first save, which fails.
-      pending.catch(() => undefined);
-      this.key = pending;
-      return;
-    }
-    const key = await pending;
-    for (const storedName of stored) {
+    const key = await this.vault.getKey();
+    for (const storedName of this.store.keys()) {
+      if (!storedName.startsWith(entryPrefix)) continue;
       let name: string;
       try {
         name = await decipher(key, storedName.slice(entryPrefix.length));
@@ -110,7 +99,7 @@ export class EncryptedStorage {
         logger.error(`The stored value of "${name}" cannot be deciphered; it reads as absent`);
       }
     }
-    this.key = pending;
+    this.key = key;
   }
 
   /** The deciphered text, or undefined. */
@@ -121,11 +110,10 @@ export class EncryptedStorage {
 
   /** Enciphers and stores; an empty or blank value is stored as the empty text. */
   save(key: string, value: string): Promise<void> {
-    const pendingKey = this.requireInit();
+    const cipherKey = this.requireInit();
     const plain = value.trim() === '' ? '' : value;
     this.values.set(key, plain);
     return this.enqueue(async () => {
-      const cipherKey = await pendingKey;
       let storedName = this.storedNames.get(key);
       if (storedName === undefined) {
         storedName = entryPrefix + (await encipher(cipherKey, key));
@@ -154,7 +142,7 @@ export class EncryptedStorage {
     return (this.get(EncryptedStorageKeys.userToken) ?? '') !== '';
   }
 
-  private requireInit(): Promise<CryptoKey> {
+  private requireInit(): CryptoKey {
     if (!this.key) throw new Error('EncryptedStorage is used before init');
     return this.key;
   }
