@@ -156,7 +156,8 @@ test('a delivery: item scan, serials from custody, checklist, the code (a wrong 
   const cells = page.locator('ion-input-otp input').first();
   await cells.fill('111111');
   await page.getByRole('button', { name: t.verify }).click();
-  await expect(snackBar(page, 'Wrong code')).toBeVisible();
+  // The back end's refusal, in the app's language.
+  await expect(snackBar(page, 'الرمز غير صحيح')).toBeVisible();
   await cells.fill('123456');
   await page.getByRole('button', { name: t.verify }).click();
 
