@@ -85,3 +85,39 @@ test('the welcome page downloads neither the home shell nor the pages it does no
     expect(scripts.filter((s) => s.includes(`/${unseen}-`))).toEqual([]);
   }
 });
+
+test.describe('a back while a pushed page is still loading pops it, and it does not come later', () => {
+  for (const [what, code] of [
+    ['its page', /\/assets\/profile-screen-[^/]+\.js$/],
+    ['its module, waited for before the page is built', /\/assets\/account-modules-[^/]+\.js$/],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await page.goto('/');
+      await storeSession(page, demoPartner);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(code, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/settings');
+      const profile = page.locator('.profile-action-button');
+      await profile.click();
+      await expect(page).toHaveURL(/\/account\/profile$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/settings$/);
+      release();
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('.qiv-page--enter, .qiv-page--exit')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/settings$/);
+      await expect(page.locator('[data-location="/account/profile"]')).toHaveCount(0);
+      // It opens normally afterwards, and back leaves it.
+      await profile.click();
+      await expect(page.locator('[data-location="/account/profile"]')).toHaveCount(1);
+      await expect(page.locator('.qiv-page--enter, .qiv-page--exit')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/settings$/);
+      await expect(page.locator('[data-location="/account/profile"]')).toHaveCount(0);
+    });
+  }
+});

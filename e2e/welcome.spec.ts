@@ -83,3 +83,32 @@ test('a small screen draws the carousel at 0.8 and the logo 90 wide', async ({ p
   expect((await logo.boundingBox())!.width).toBeCloseTo(140, 0);
   await expect(page.locator('.qiv-welcome__carousel')).toHaveCSS('transform', 'none');
 });
+
+test('a back while the sign-in page is still loading pops it, and it does not come back', async ({
+  page,
+}) => {
+  // The sign-in page's code takes its time (a slow network): it is still on its way at the back.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/login-screen-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: text('sign_in', 'ar') }).click();
+  await expect(page).toHaveURL(/\/welcome\/login$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+  release();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.qiv-page--enter, .qiv-page--exit')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.locator('[data-location="/welcome/login"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: text('sign_in', 'ar') })).toBeVisible();
+  // And the page opens normally afterwards.
+  await page.getByRole('button', { name: text('sign_in', 'ar') }).click();
+  await expect(page).toHaveURL(/\/welcome\/login$/);
+  await expect(page.locator('.qiv-page--enter, .qiv-page--exit')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+});

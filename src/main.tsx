@@ -14,13 +14,12 @@ import { createLogger } from './core/logger';
 import { MyApp } from './app/my-app';
 import { preloadFirstPage } from './app/router/main-router';
 import { preloadAfterStart, startApp } from './app/start-app';
-import { preloadWebPlugins } from './platform/web-plugins';
+import './platform/web-plugins';
 import { registerServiceWorkerWhenIdle } from './platform/app-update/service-worker-registration';
 import { lazy, Suspense } from 'react';
 
-// The first page's code, and the device plugins' web code, come while start-up runs.
+// The first page's code comes while start-up runs.
 preloadFirstPage();
-preloadWebPlugins();
 
 // The native splash stays up (it is configured not to hide itself) until the root removes it.
 setupIonic({ mode: 'md' });

@@ -4,11 +4,11 @@ import { DioClientType, dioClientToken } from '../../data/network/core/dio-clien
 import { encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { sessionToken } from '../../data/base/session';
 import { SessionSignInStore } from '../../data/base/sign-in-store';
-import { AuthApi } from '../../data/network/auth/auth-api';
 import { WebSimCountrySource, type SimCountrySource } from '../../platform/sim/sim-country-source';
 import { userBlocToken } from '../bloc/user/user-session-port';
 import { authRepositoryToken, signInStoreToken, simCountrySourceToken } from './auth-tokens';
 import { InjectableModule } from './injectable-module';
+import { loadedOnFirstCall } from './loaded-on-first-call';
 import type { Registry } from '../../core/registry';
 
 export class AuthModule extends InjectableModule {
@@ -20,9 +20,14 @@ export class AuthModule extends InjectableModule {
   }
 
   override async inject(): Promise<void> {
-    this.safeRegisterSingleton(
-      authRepositoryToken,
-      () => new AuthApi(this.registry.get(dioClientToken, DioClientType.qiv.instanceName)),
+    // The account API and its models come with the first sign-in or registration call.
+    this.safeRegisterSingleton(authRepositoryToken, () =>
+      loadedOnFirstCall(() =>
+        import('../../data/network/auth/auth-api').then(
+          ({ AuthApi }) =>
+            new AuthApi(this.registry.get(dioClientToken, DioClientType.qiv.instanceName)),
+        ),
+      ),
     );
     this.safeRegisterSingleton(simCountrySourceToken, this.simCountry);
     this.safeRegisterSingleton(

@@ -15,7 +15,7 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 
 const declared = new Set<() => Promise<void>>();
 
-/** Loads every page declared so far; tests call it first, so that pages render at once. */
+/** Loads every page and route code declared so far; tests call it first, so that pages render at once. */
 export async function loadDeclaredPages(): Promise<void> {
   await Promise.all([...declared].map((preload) => preload()));
 }
@@ -59,4 +59,47 @@ export function lazyPage<M, P extends object>(
   }
   declared.add(preload);
   return Object.assign(Page, { preload });
+}
+
+/**
+ * Code a route needs before its page is built (a module to register, a class to check its extra
+ * against): `whenLoaded` makes the route's redirect wait for it the first time.
+ */
+export interface LazyCode<M> {
+  /** The module, once loaded. */
+  readonly loaded: M | undefined;
+  /** Starts loading (once); resolves with the module. */
+  load(): Promise<M>;
+}
+
+export function lazyCode<M>(load: () => Promise<M>): LazyCode<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  const code: LazyCode<M> = {
+    get loaded() {
+      return module;
+    },
+    load: () =>
+      (pending ??= load().then(
+        (loaded) => (module = loaded),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      )),
+  };
+  declared.add(() => code.load().then(() => undefined));
+  return code;
+}
+
+/** A redirect that, for a location it lets through, first waits for the code (the first time only). */
+export function whenLoaded<S>(
+  code: LazyCode<unknown>,
+  redirect: (state: S) => string | null | undefined = () => undefined,
+): (state: S) => string | null | undefined | Promise<undefined> {
+  return (state) => {
+    const target = redirect(state);
+    if ((target !== undefined && target !== null) || code.loaded) return target;
+    return code.load().then(() => undefined);
+  };
 }

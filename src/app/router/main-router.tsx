@@ -20,12 +20,11 @@ import { OmsRouter } from '../../presentation/oms/oms-router';
 import { ResponsiveBreakpoints } from '../../presentation/oms/widgets/responsive-breakpoints';
 import { ShipmentRouter } from '../../presentation/shipment/shipment-router';
 import { SuggestedShipmentsRouter } from '../../presentation/suggested-shipments/suggested-shipments-router';
-import { trackBlocToken } from '../../presentation/track/bloc/track-bloc';
 import { TrackRouter } from '../../presentation/track/track-router';
 import { filterBlocToken, mapBlocToken } from '../di/map-tokens';
 import { suggestShipmentsBlocToken } from '../di/suggested-shipments-tokens';
 import { locationBlocToken } from '../di/location-tokens';
-import { TrackModule } from '../di/track-module';
+import { trackBlocToken } from '../di/track-tokens';
 import { achievementBlocToken } from '../di/achievement-tokens';
 import { myShipmentsBlocToken } from '../di/my-orders-tokens';
 import { BlocProvider, registeredBlocs } from '../bloc/base/bloc-provider';
@@ -42,7 +41,7 @@ import {
   type RouteBase,
   type StatefulNavigationShell,
 } from './core/routes';
-import { lazyPage } from './lazy-page';
+import { lazyCode, lazyPage, whenLoaded } from './lazy-page';
 import type { FeatureRouterTable, HomeShellRouter } from './router-manager';
 import { RouterScope } from './router-scope';
 
@@ -86,6 +85,8 @@ const MyShipmentsScreen = lazyPage(
   (m) => m.MyShipmentsScreen,
 );
 
+const trackModule = lazyCode(() => import('../di/track-module').then((m) => m.TrackModule));
+
 // The holders the home shell hands to its screen: the map and location holders join the user,
 // reward, customer-chat and app-update holders here as their features register them.
 const homeShellBlocs: readonly Token<unknown>[] = [
@@ -126,7 +127,7 @@ export class MainRouter extends BaseRouter {
       }),
       new ShellRoute({
         navigatorKey: this.trackNavigatorKey,
-        redirect: this.requireSession,
+        redirect: this.requireSessionAndTrackModule,
         builder: (_, child) => this.buildTrackShell(child),
         routes: manager.trackRouter.routes,
       }),
@@ -159,6 +160,9 @@ export class MainRouter extends BaseRouter {
   private readonly requireSession = (): string | undefined =>
     this.isUserLoggedIn() ? undefined : '/welcome';
 
+  /** The tracking module's code comes with the first tracking page, before the shell is built. */
+  private readonly requireSessionAndTrackModule = whenLoaded(trackModule, this.requireSession);
+
   private isUserLoggedIn(): boolean {
     return (
       this.registry.isRegistered(encryptedStorageToken) &&
@@ -190,6 +194,8 @@ export class MainRouter extends BaseRouter {
 
   /** On every build of the shell: a tracking module whose life is the shell's, and its holder. */
   private buildTrackShell(child: ReactNode): ReactNode {
+    const TrackModule = trackModule.loaded;
+    if (!TrackModule) throw new Error('The tracking module is not loaded');
     const module = new TrackModule(this.registry);
     module.injectBloc();
     return (

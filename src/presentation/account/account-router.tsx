@@ -6,24 +6,18 @@ import type { ReactNode } from 'react';
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
 import { userBlocToken } from '../../app/bloc/user/user-session-port';
 import { custodyBlocToken } from '../../app/di/custody-tokens';
-import { DebtModule } from '../../app/di/debt-module';
 import type { InjectableModule } from '../../app/di/injectable-module';
-import { NotificationModule } from '../../app/di/notification-module';
-import { OrderHistoryModule } from '../../app/di/order-history-module';
 import type { Registry, Token } from '../../core/registry';
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideSide, SlideTransitionScreen, type RoutePage } from '../../app/router/core/route-page';
-import { GoRoute, type RouteBase } from '../../app/router/core/routes';
+import { GoRoute, type Redirect, type RouteBase } from '../../app/router/core/routes';
 import { RouterScope } from '../../app/router/router-scope';
 import { scopedPage } from '../../app/router/scoped-page';
-import { UserModule } from '../../app/di/user-module';
-import { lazyPage } from '../../app/router/lazy-page';
+import { lazyCode, lazyPage, whenLoaded } from '../../app/router/lazy-page';
 import { FeaturePlaceholderPage } from '../placeholder/placeholder-route';
 import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
 import { notificationBlocToken } from './notifications/bloc/notification-bloc';
 import { createLeadBlocToken, myLeadsBlocToken } from '../../app/di/leads-tokens';
-import { Shipment } from '../../domain/shipments/model/shipment';
-import { QivShipment } from '../../shared/shipment/qiv-shipment';
 import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
 import { debtBlocToken } from '../../app/di/debt-tokens';
 import { orderHistoryBlocToken } from '../../app/di/order-history-tokens';
@@ -47,12 +41,8 @@ export interface AccountModules {
   user: (registry: Registry) => InjectableModule;
 }
 
-const defaultModules: AccountModules = {
-  notification: (r) => new NotificationModule(r),
-  debt: (r) => new DebtModule(r),
-  orderHistory: (r) => new OrderHistoryModule(r),
-  user: (r) => new UserModule(r),
-};
+// The modules' code, loaded by the first account page that needs it.
+const accountModules = lazyCode(() => import('./account-modules').then((m) => m.accountModules));
 
 // The holders each page is given, among those registered when it is built. Pages of features
 // not built yet are placeholders and their holders join these lists with them.
@@ -127,21 +117,30 @@ const MyLeadsScreen = lazyPage(
   () => import('./leads/my-leads/my-leads-screen'),
   (m) => m.MyLeadsScreen,
 );
+// The lead flow is raised for a shipment record, or a delivered one in its holder; the shipment
+// models come with the page.
 const CreateLeadScreen = lazyPage(
-  () => import('./leads/create-lead/create-lead-screen'),
-  (m) => m.CreateLeadScreen,
+  () =>
+    Promise.all([
+      import('./leads/create-lead/create-lead-screen'),
+      import('../../domain/shipments/model/shipment'),
+      import('../../shared/shipment/qiv-shipment'),
+    ]),
+  ([{ CreateLeadScreen: Screen }, { Shipment }, { QivShipment }]) =>
+    function CreateLeadPage({ extra }: { extra: unknown }) {
+      const shipment =
+        extra instanceof Shipment
+          ? extra
+          : extra instanceof QivShipment
+            ? extra.shipment
+            : undefined;
+      return <Screen shipment={shipment} />;
+    },
 );
 const LeadOtpScreen = lazyPage(
   () => import('./leads/lead-otp/lead-otp-screen'),
   (m) => m.LeadOtpScreen,
 );
-
-/** The lead flow is raised for a shipment record, or a delivered one in its holder. */
-function leadShipmentOf(extra: unknown): Shipment | undefined {
-  if (extra instanceof Shipment) return extra;
-  if (extra instanceof QivShipment) return extra.shipment;
-  return undefined;
-}
 
 const NotificationScreen = lazyPage(
   () => import('./notifications/notification-screen'),
@@ -157,9 +156,23 @@ export class AccountRouter extends BaseRouter {
 
   constructor(
     registry?: Registry,
-    private readonly moduleFactories: AccountModules = defaultModules,
+    private readonly givenModules?: AccountModules,
   ) {
     super(registry);
+  }
+
+  /** Read by page builders, which run after their route's redirect (`withModules`). */
+  private get moduleFactories(): AccountModules {
+    const modules = this.givenModules ?? accountModules.loaded;
+    if (!modules) throw new Error('The account modules are not loaded');
+    return modules;
+  }
+
+  /** The route's redirect; a page that stays waits for the modules' code (the first time only). */
+  private withModules(redirect?: () => string | undefined): Redirect {
+    return this.givenModules
+      ? (redirect ?? (() => undefined))
+      : whenLoaded(accountModules, redirect);
   }
 
   get routes(): RouteBase[] {
@@ -171,13 +184,14 @@ export class AccountRouter extends BaseRouter {
       new GoRoute({
         path: 'profile',
         name: 'profile',
-        redirect: this.needsHomeShell,
+        redirect: this.withModules(this.needsHomeShell),
         pageBuilder: () => this.profilePage('profile'),
         routes: [this.page('profileChallenges', { scopeKey: k.profileScreenKey })],
       }),
       new GoRoute({
         path: 'notifications',
         name: 'notifications',
+        redirect: this.withModules(),
         pageBuilder: () =>
           this.pageScoped(
             k.notificationScreenKey,
@@ -190,13 +204,13 @@ export class AccountRouter extends BaseRouter {
         path: 'ordersHistory',
         name: 'ordersHistory',
         // Its holder's shipment use case is the home shell's.
-        redirect: this.needsHomeShell,
+        redirect: this.withModules(this.needsHomeShell),
         pageBuilder: () => this.keptPage('ordersHistory'),
       }),
       new GoRoute({
         path: 'debt',
         name: 'debt',
-        redirect: this.needsHomeShell,
+        redirect: this.withModules(this.needsHomeShell),
         pageBuilder: () =>
           this.pageScoped(k.debtScreenKey, this.moduleFactories.debt, 'debt', <DebtScreen />),
       }),
@@ -211,7 +225,7 @@ export class AccountRouter extends BaseRouter {
             pageBuilder: ({ extra }) =>
               slide(
                 <RouterScope scopeKey={k.createLeadScreenKey}>
-                  {this.view('createLead', <CreateLeadScreen shipment={leadShipmentOf(extra)} />)}
+                  {this.view('createLead', <CreateLeadScreen extra={extra} />)}
                 </RouterScope>,
               ),
           }),

@@ -11,7 +11,7 @@ import { BaseRouter } from '../../app/router/base-router';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
 import { lazyPage } from '../../app/router/lazy-page';
 import { scopedPage } from '../../app/router/scoped-page';
-import { userBlocToken } from '../../app/bloc/user/user-bloc';
+import { userBlocToken } from '../../app/bloc/user/user-session-port';
 import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
 import { FirstMileRoutes } from './first-mile-routes';
 

@@ -2,19 +2,40 @@
 // pages hold their shipment while shown, so a list refresh under them does not close its holder. A
 // page built without its shipment (a reload, a typed address) goes to "/".
 import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider';
-import { userBlocToken } from '../../app/bloc/user/user-bloc';
+import { paymentBlocToken } from '../../app/bloc/payment/payment-manager-port';
+import { userBlocToken } from '../../app/bloc/user/user-session-port';
 import { custodyBlocToken } from '../../app/di/custody-tokens';
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideTransitionScreen } from '../../app/router/core/route-page';
-import { GoRoute, type RouteBase } from '../../app/router/core/routes';
-import { lazyPage } from '../../app/router/lazy-page';
+import {
+  GoRoute,
+  type GoRouterState,
+  type RedirectResult,
+  type RouteBase,
+} from '../../app/router/core/routes';
+import { lazyCode, lazyPage, type LazyCode } from '../../app/router/lazy-page';
 import { RouterScope } from '../../app/router/router-scope';
-import { paymentBlocToken } from '../../shared/payment/bloc/payment-bloc';
-import { ResetShipmentItemsProccessingRequested } from '../../shared/shipment/bloc/shipment-event';
-import { QivShipment, ShipmentOwner } from '../../shared/shipment/qiv-shipment';
+import type { QivShipment } from '../../shared/shipment/qiv-shipment';
 import { shipmentBlocToken } from '../../shared/shipment/shipment-bloc-token';
 import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
-import { processActionOf } from './process/process-flow';
+
+// What the routes need of the shipment models; a shipment page is pushed by a page that has them.
+const routeParts = lazyCode(() => import('./shipment-route-parts'));
+
+/** Only a shipment in its holder opens a shipment page; without one it goes to "/". */
+const needsShipment = ({ extra }: GoRouterState): RedirectResult | Promise<RedirectResult> => {
+  if (extra === undefined || extra === null) return '/';
+  const check = (parts: RouteParts) => (extra instanceof parts.QivShipment ? undefined : '/');
+  return routeParts.loaded ? check(routeParts.loaded) : routeParts.load().then(check);
+};
+
+type RouteParts = typeof routeParts extends LazyCode<infer M> ? M : never;
+
+/** Read by page builders, which run after their route's redirect. */
+function parts(): RouteParts {
+  if (!routeParts.loaded) throw new Error('The shipment route parts are not loaded');
+  return routeParts.loaded;
+}
 
 const ShipmentDetailsScreen = lazyPage(
   () => import('./details/shipment-details-screen'),
@@ -36,10 +57,10 @@ export class ShipmentRouter extends BaseRouter {
         path: 'shipmentDetails',
         name: 'shipmentDetails',
         preload: ShipmentDetailsScreen.preload,
-        redirect: ({ extra }) => (extra instanceof QivShipment ? undefined : '/'),
+        redirect: needsShipment,
         pageBuilder: ({ extra }) => {
           const shown = extra as QivShipment;
-          const page = new ShipmentOwner();
+          const page = new (parts().ShipmentOwner)();
           return new SlideTransitionScreen(
             <RouterScope
               scopeKey="shipmentDetailsScreen"
@@ -62,11 +83,12 @@ export class ShipmentRouter extends BaseRouter {
         path: 'proccess-shipment-items',
         name: 'proccess-shipment-items',
         preload: ProcessShipmentItemsStepsScreen.preload,
-        redirect: ({ extra }) => (extra instanceof QivShipment ? undefined : '/'),
+        redirect: needsShipment,
         pageBuilder: ({ extra }) => {
           const shown = extra as QivShipment;
-          const page = new ShipmentOwner();
+          const page = new (parts().ShipmentOwner)();
           const bloc = shown.shipmentBloc;
+          const { processActionOf, ResetShipmentItemsProccessingRequested } = parts();
           const action = processActionOf(bloc.state);
           const shipmentOtp = this.registry.isRegistered(otpBlocToken, OtpScope.shipment)
             ? ([[otpBlocToken, this.registry.get(otpBlocToken, OtpScope.shipment)]] as const)

@@ -4,9 +4,14 @@ import { BlocProvider, registeredBlocs } from '../../app/bloc/base/bloc-provider
 import { BaseRouter } from '../../app/router/base-router';
 import { SlideTransitionScreen } from '../../app/router/core/route-page';
 import { GoRoute, type RouteBase } from '../../app/router/core/routes';
+import { lazyPage } from '../../app/router/lazy-page';
 import { RouterScope } from '../../app/router/router-scope';
-import { suggestShipmentsBlocToken } from './bloc/suggest-shipments-bloc';
-import { SuggestedShipmentsScreen } from './suggested-shipments-screen';
+import { suggestShipmentsBlocToken } from '../../app/di/suggested-shipments-tokens';
+
+const SuggestedShipmentsScreen = lazyPage(
+  () => import('./suggested-shipments-screen'),
+  (m) => m.SuggestedShipmentsScreen,
+);
 
 export class SuggestedShipmentsRouter extends BaseRouter {
   get routes(): RouteBase[] {

@@ -169,6 +169,12 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
+/** A logout's call waits for the account API's code, which may take a while to load. */
+async function signedOut(bloc: UserBloc): Promise<void> {
+  await vi.waitFor(() => expect(bloc.state.status).toBe(UserStatus.loggedOut), { timeout: 5000 });
+  await settle();
+}
+
 const expiryAlert = 'alert: Info: Session has expired';
 
 beforeEach(() => {
@@ -383,7 +389,7 @@ describe('UserBloc ending the session', () => {
     });
     await settle();
     bloc.add(new LogoutRequested());
-    await settle();
+    await signedOut(bloc);
     expect(bodyOf('/v1/user/logout')).toEqual({ user_id: '1001' });
     expect(bloc.state.status).toBe(UserStatus.loggedOut);
     expect(bloc.state.user).toBeUndefined();
@@ -396,7 +402,7 @@ describe('UserBloc ending the session', () => {
     await settle();
     connectivity.set(['none']);
     bloc.add(new LogoutRequested());
-    await settle();
+    await signedOut(bloc);
     expect(paths()).not.toContain('/v1/user/logout');
     expect(bloc.state.status).toBe(UserStatus.loggedOut);
   });
@@ -486,7 +492,7 @@ describe('UserBloc requests', () => {
     const { bloc, paths } = await setUp();
     await settle();
     bloc.add(new LogoutRequested());
-    await settle();
+    await signedOut(bloc);
     bloc.add(new UserLocationUpdated(1, 2));
     await settle();
     expect(paths()).not.toContain('/v1/user/updateAgentLocation');

@@ -2,7 +2,7 @@
 // is not closed by a tap outside; the colour picker is.
 import type { ReactNode } from 'react';
 import type { NavigatorHandle } from '../../router/core/go-router';
-import { ColorPickerDialogContent, type ArgbColor } from './color-picker';
+import type { ArgbColor } from './color-picker';
 import { useFeedbackKit, type AlertContentProps } from './feedback-kit';
 import { ModalOverlay } from './modal-overlay';
 import { openOverlay, type OverlayController } from './overlay-route';
@@ -74,6 +74,8 @@ export async function showColorPickerDialog(
   onColorChanged: (color: ArgbColor, close: () => void) => void,
   currentColor: ArgbColor,
 ): Promise<void> {
+  // The picker (and the icon component its tick is drawn with) comes with its first use.
+  const { ColorPickerDialogContent } = await import('./color-picker');
   const { result } = openOverlay<void>(context, (controller) => (
     <DialogView controller={controller} barrierDismissible className="qiv-color-picker-modal">
       <ColorPickerDialogContent current={currentColor} onColorChanged={onColorChanged} />

@@ -246,6 +246,40 @@ describe('GoRouter system back and history target', () => {
     expect(router.location).toBe('/map');
   });
 
+  it('a back while a push waits for its page cancels the push, not the page beneath', async () => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const router = new GoRouter({
+      routes: [
+        leaf('/map', [
+          new GoRoute({
+            path: 'slow',
+            name: 'slow',
+            redirect: () => arrived.then(() => undefined),
+            pageBuilder: page,
+          }),
+        ]),
+        leaf('/other'),
+      ],
+    });
+    router.go('/map');
+    void router.push('/other');
+    const pushed = router.push('/map/slow');
+    expect(router.handleSystemBack()).toBe(true);
+    expect(router.location).toBe('/other');
+    release();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(router.location).toBe('/other');
+    // The next back pops as usual, and a later push of the page lands.
+    expect(router.handleSystemBack()).toBe(true);
+    expect(router.location).toBe('/map');
+    const again = router.push('/map/slow');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.location).toBe('/map/slow');
+    router.pop('done');
+    await expect(again).resolves.toBe('done');
+  });
+
   it('marks a configuration that holds a live extra', () => {
     const { router } = makeRouter();
     router.go('/map');

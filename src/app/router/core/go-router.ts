@@ -86,6 +86,8 @@ export class GoRouter {
   private backBlocked = false;
   private navigation = 0;
   private disposed = false;
+  /** A push whose page's code or check is still on its way; a system back cancels it. */
+  private pendingPush: { id: number; step: HistoryStep; cancel: () => void } | undefined;
 
   constructor({ routes, navigatorKey, redirectLimit = 5, errorPageBuilder }: GoRouterOptions) {
     this.configuration = new RouteConfiguration(routes, redirectLimit);
@@ -129,7 +131,10 @@ export class GoRouter {
   push<T = unknown>(location: string, { extra }: NavigationOptions = {}): Promise<T | undefined> {
     const id = ++this.navigation;
     return new Promise((resolve) => {
+      let landed = false;
       then(this.configuration.resolve(location, extra), (pushed) => {
+        landed = true;
+        if (this.pendingPush?.id === id) this.pendingPush = undefined;
         if (id !== this.navigation || this.disposed) {
           resolve(undefined);
           return;
@@ -138,6 +143,14 @@ export class GoRouter {
         void match.result.then((value) => resolve(value as T | undefined));
         this.setConfiguration(this.config.push(match));
       });
+      if (landed) return;
+      this.pendingPush = {
+        id,
+        step: { location, hasExtra: extra !== undefined },
+        cancel: () => resolve(undefined),
+      };
+      // The history has its entry at once, so that a browser back lands on the page beneath.
+      this.notify();
     });
   }
 
@@ -254,7 +267,14 @@ export class GoRouter {
       if (this.backBlocked) break;
       const overlay = this.backEntries[this.backEntries.length - 1];
       if (overlay?.holds) break;
-      if (overlay) {
+      const pending = this.pendingPush;
+      if (pending && pending.id === this.navigation) {
+        // The page on its way is the top one for the partner: the back is its pop.
+        this.pendingPush = undefined;
+        ++this.navigation;
+        pending.cancel();
+        this.notify();
+      } else if (overlay) {
         this.backEntries.pop();
         overlay.close();
         this.notify();
@@ -277,6 +297,8 @@ export class GoRouter {
       if (!target) break;
       list = list.remove(target);
     }
+    const pending = this.pendingPush;
+    if (pending && pending.id === this.navigation) trail.push(pending.step);
     const top = trail[trail.length - 1]!;
     for (let i = 0; i < this.backEntries.length; i++) trail.push(top);
     return { trail };

@@ -3,13 +3,13 @@ import { Color } from '../color';
 import { DateTime } from '../date-time';
 import {
   ColorConverter,
-  DecimalConverter,
   DynamicToBooleanConverter,
   IntToBooleanConverter,
   IntToString,
   StringToDoubleConverter,
   stringToDateTimeConverter,
 } from './converters';
+import { DecimalConverter } from './decimal-converter';
 import { decodeJson } from './json-decode';
 import { converted, optionalInt, optionalReal } from './json-fields';
 import { jsonRecord } from './json-record';

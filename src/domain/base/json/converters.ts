@@ -1,16 +1,9 @@
 // The lenient readers and writers every model uses for the back end's loosely typed JSON.
 // `fromJson` receives the raw value (null also for an absent key); a value of a kind a converter
 // does not take is a type failure, which fails the whole reading.
-import Decimal from 'decimal.js';
 import { Color } from '../color';
 import { DateTime } from '../date-time';
-import {
-  beyondRange,
-  isJsonObject,
-  JsonFormatError,
-  wrongKind,
-  type JsonValue,
-} from './json-value';
+import { beyondRange, isJsonObject, wrongKind, type JsonValue } from './json-value';
 
 export interface JsonConverter<F, J extends JsonValue = JsonValue> {
   fromJson(json: JsonValue): F;
@@ -110,36 +103,6 @@ export function stringToDateTimeConverter(
 }
 
 export const StringToDateTimeConverter = stringToDateTimeConverter(systemClock);
-
-/** Beyond any finite real; a larger exponent fails instead of spelling a million digits. */
-const maxDecimalExponent = 400;
-const decimalPattern = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-
-/** An amount: a number, or text that spells one; 0 for null or text that spells none. */
-export const DecimalConverter: JsonConverter<Decimal, string> = {
-  fromJson: (json) => {
-    if (json === null) return new Decimal(0);
-    if (typeof json === 'bigint') return new Decimal(json.toString());
-    if (typeof json === 'number') {
-      if (!Number.isFinite(json)) throw new JsonFormatError(`No decimal for ${json}`);
-      return new Decimal(String(json));
-    }
-    if (typeof json === 'string') {
-      if (!decimalPattern.test(json)) return new Decimal(0);
-      const read = new Decimal(json);
-      // "1e9000000000" spells a decimal whose plain text no phone could hold or show.
-      if (!read.isFinite() || Math.abs(read.e) > maxDecimalExponent) {
-        throw new JsonFormatError(`No amount of that size: ${json.slice(0, 40)}`);
-      }
-      return read;
-    }
-    throw wrongKind('a number or a text', json);
-  },
-  toJson: (value) => {
-    const text = value.toFixed();
-    return text === '-0' ? '0' : text;
-  },
-};
 
 /** The partner colour an organization has when the back end names none. */
 export const defaultPartnerColor = new Color(0xff00b2c8);

@@ -5,7 +5,7 @@
 //   export class Zone extends jsonRecord('Zone', zoneFields) {
 //     static fromJson(json: JsonObject): Zone { return new Zone(Zone.readFields(json)); }
 //   }
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { jsonText } from './converters';
 import { prefixed, type JsonField } from './json-fields';
 import { isJsonReadFailure, JsonFormatError, type JsonObject, type JsonValue } from './json-value';
@@ -43,6 +43,18 @@ export interface JsonRecordClass<F> {
   readonly fieldNames: readonly string[];
 }
 
+/**
+ * A decimal.js amount, recognised the way decimal.js itself does (`Decimal.isDecimal`): records
+ * without amounts do not bring the library with them.
+ */
+function isDecimal(value: unknown): value is Decimal {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { toStringTag?: unknown }).toStringTag === '[object Decimal]'
+  );
+}
+
 interface WithEquals {
   equals(other: unknown): boolean;
 }
@@ -50,8 +62,8 @@ interface WithEquals {
 /** Value equality of field values: decimals by value, lists and maps by their entries. */
 export function fieldEquals(a: unknown, b: unknown): boolean {
   if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
-  if (a instanceof Decimal || b instanceof Decimal) {
-    return a instanceof Decimal && b instanceof Decimal && a.eq(b);
+  if (isDecimal(a) || isDecimal(b)) {
+    return isDecimal(a) && isDecimal(b) && a.eq(b);
   }
   if (Array.isArray(a) || Array.isArray(b)) {
     return (
@@ -99,7 +111,7 @@ export function fieldHash(value: unknown): number {
     case 'bigint':
       return textHash(value.toString());
   }
-  if (value instanceof Decimal) return value.isZero() ? 0 : textHash(value.toString());
+  if (isDecimal(value)) return value.isZero() ? 0 : textHash(value.toString());
   if (Array.isArray(value)) return value.reduce<number>((h, v) => combine(h, fieldHash(v)), 1);
   if (value instanceof Map) {
     // Equal maps may list their entries in other orders: the entries' hashes are summed.
@@ -126,7 +138,7 @@ function asReadFailure(error: unknown): unknown {
 /** A field's value in a text form. */
 export function fieldText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (value instanceof Decimal) return value.toFixed();
+  if (isDecimal(value)) return value.toFixed();
   if (Array.isArray(value)) return `[${value.map(fieldText).join(', ')}]`;
   if (value instanceof Map) return jsonText(value as JsonObject);
   return String(value);

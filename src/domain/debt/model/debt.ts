@@ -1,7 +1,8 @@
 // The partner's debt: what he collected on delivered shipments and owes the service, with the
 // state of its payment.
 import Decimal from 'decimal.js';
-import { DecimalConverter, IntToString } from '../../base/json/converters';
+import { IntToString } from '../../base/json/converters';
+import { DecimalConverter } from '../../base/json/decimal-converter';
 import {
   optionalObjectList,
   optionalText,

@@ -1,5 +1,6 @@
 // The readers the first-mile records share: coordinates sent as text, texts of any scalar.
-import { DecimalConverter, StringToDoubleConverter } from '../../base/json/converters';
+import { StringToDoubleConverter } from '../../base/json/converters';
+import { DecimalConverter } from '../../base/json/decimal-converter';
 import { withDefault, type JsonField } from '../../base/json/json-fields';
 import type Decimal from 'decimal.js';
 

@@ -1,6 +1,6 @@
 // One step of a lead request's tracking, with what it pays.
 import type Decimal from 'decimal.js';
-import { DecimalConverter } from '../../base/json/converters';
+import { DecimalConverter } from '../../base/json/decimal-converter';
 import { converted, readObjectList, type JsonField } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
 import type { JsonObject, JsonValue } from '../../base/json/json-value';

@@ -4,13 +4,13 @@ import type Decimal from 'decimal.js';
 import { createLogger } from '../../../core/logger';
 import { DateTime } from '../../base/date-time';
 import {
-  DecimalConverter,
   IntToString,
   StringToDateTimeConverter,
   StringToDoubleConverter,
   stringToDateTimeConverter,
   systemClock,
 } from '../../base/json/converters';
+import { DecimalConverter } from '../../base/json/decimal-converter';
 import { withDefault, type JsonField } from '../../base/json/json-fields';
 import { JsonFormatError, wrongKind } from '../../base/json/json-value';
 

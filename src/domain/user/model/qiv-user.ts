@@ -2,11 +2,11 @@
 // Read from JSON only; the app never writes it back.
 import { DateTime } from '../../base/date-time';
 import {
-  DecimalConverter,
   DynamicToBooleanConverter,
   IntToBooleanConverter,
   IntToString,
 } from '../../base/json/converters';
+import { DecimalConverter } from '../../base/json/decimal-converter';
 import {
   converted,
   listOf,

@@ -1,5 +1,5 @@
 // The partner's wallet figures: what is left of his daily commission and of his carry limit.
-import { DecimalConverter } from '../../base/json/converters';
+import { DecimalConverter } from '../../base/json/decimal-converter';
 import { converted } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
 import type { JsonObject } from '../../base/json/json-value';

@@ -1,7 +1,7 @@
 // The partner's wallet as a month's report gives it: the commissions of the month, their total,
 // and his balance now.
 import Decimal from 'decimal.js';
-import { DecimalConverter } from '../../base/json/converters';
+import { DecimalConverter } from '../../base/json/decimal-converter';
 import { listOf, text, withDefault } from '../../base/json/json-fields';
 import { jsonRecord } from '../../base/json/json-record';
 import {

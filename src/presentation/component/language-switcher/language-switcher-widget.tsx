@@ -1,8 +1,6 @@
 // The language switch: a text button naming the other language, or a drop-down of both. Either
 // only ever toggles; it never says which language it switches to.
 import { IonButton } from '../../../app/ionic/ion-button';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { globeOutline } from 'ionicons/icons';
 import { lazyPage } from '../../../app/router/lazy-page';
 import { LocaleChanged, localeBlocToken } from '../../../app/bloc/locale/locale-bloc';
 import { useProvidedBloc } from '../../../app/bloc/base/bloc-provider';
@@ -19,6 +17,11 @@ export enum LanguageSwitcherType {
 const LanguageSwitcherDropdown = lazyPage(
   () => import('./language-switcher-dropdown'),
   (m) => m.LanguageSwitcherDropdown,
+);
+
+const LanguageSwitcherIcon = lazyPage(
+  () => import('./language-switcher-icon'),
+  (m) => m.LanguageSwitcherIcon,
 );
 
 interface LanguageSwitcherWidgetProps {
@@ -45,9 +48,7 @@ export function LanguageSwitcherWidget({
   const label = isArabic ? englishName : arabicName;
   return (
     <div className="language-switcher">
-      {showLanguageIcon && (
-        <IonIcon className="language-switcher__icon" icon={globeOutline} aria-hidden="true" />
-      )}
+      {showLanguageIcon && <LanguageSwitcherIcon />}
       <IonButton
         className={`language-switcher__button${whiteLabel ? ' language-switcher__button--white' : ''}`}
         fill="clear"

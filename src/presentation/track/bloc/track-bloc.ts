@@ -5,7 +5,7 @@ import { trackDetailsUseCaseToken, trackUseCaseToken } from '../../../app/di/tra
 import { StringUtil } from '../../../app/helpers/extensions/string-extensions';
 import { Optional } from '../../../app/helpers/optional';
 import type { Emitter } from '../../../core/bloc';
-import { registry as processRegistry, Token, type Registry } from '../../../core/registry';
+import { registry as processRegistry, type Registry } from '../../../core/registry';
 import type { Shipment } from '../../../domain/shipments/model/shipment';
 import {
   TrackShipmentDetailsRequested,
@@ -104,4 +104,4 @@ export class TrackBloc extends QivBloc<TrackEvent, TrackState> {
   }
 }
 
-export const trackBlocToken = new Token<TrackBloc>('TrackBloc');
+export { trackBlocToken } from '../../../app/di/track-tokens';
