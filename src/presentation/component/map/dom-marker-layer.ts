@@ -22,10 +22,13 @@ interface Placed {
   readonly el: HTMLElement;
   position: LatLng;
   iconKey: string;
+  /** A cluster's member count, as painted. */
+  count: number | undefined;
   zIndex: number;
   onTap: (() => void) | undefined;
-  /** Among the spares; hidden once no id took it. */
-  spare?: boolean;
+  /** Among the spares, the id it last had; hidden once no id took it. */
+  spareId?: string;
+  spareTurn?: number;
   hidden?: boolean;
 }
 
@@ -34,14 +37,16 @@ interface LeafletInternals {
   _latLngToNewLayerPoint(latlng: L.LatLngExpression, zoom: number, center: L.LatLng): L.Point;
 }
 
-/** A cluster's number and size; on a painted one only what changed (its text node in place). */
-export function paintCluster(el: HTMLElement, count: number): void {
-  const size = `${count < 10 ? 36 : count < 100 ? 42 : count < 1000 ? 48 : 54}px`;
-  if (el.style.width !== size) el.style.width = el.style.height = size;
-  const text = String(count);
-  const shown = el.firstChild;
-  if (shown instanceof Text && shown === el.lastChild) shown.data = text;
-  else el.textContent = text;
+const clusterSize = (count: number) =>
+  count < 10 ? '36px' : count < 100 ? '42px' : count < 1000 ? '48px' : '54px';
+
+/** A cluster's number and size; over the count it showed, only what changed. */
+export function paintCluster(el: HTMLElement, count: number, shown?: number): void {
+  const size = clusterSize(count);
+  if (shown === undefined || clusterSize(shown) !== size) el.style.width = el.style.height = size;
+  const text = el.firstChild;
+  if (shown !== undefined && text instanceof Text) text.data = String(count);
+  else el.textContent = String(count);
 }
 
 const isCluster = (iconKey: string) => iconKey.startsWith('cluster:');
@@ -50,38 +55,49 @@ const kindOf = (iconKey: string) => (isCluster(iconKey) ? 'cluster:' : iconKey);
 /** Hidden markers kept for the next ids; beyond these they are removed. */
 const maxSpares = 400;
 
+interface Listed {
+  readonly p: Placed;
+  /** Which time the marker became a spare: an entry of an earlier time is stale. */
+  readonly turn: number;
+}
+
 /**
- * Markers whose ids went, by picture (every cluster alike), until new ids take them. Those left
+ * Markers whose ids went, until new ids take them: the same id first (a zoom back to a level
+ * shows its clusters again), else the same picture (every cluster alike), else any. Those left
  * over are hidden, not removed: a hidden marker keeps its box, so taking it back costs no rebuild.
  */
 class Spares {
-  private readonly byKind = new Map<string, Placed[]>();
+  private readonly byId = new Map<string, Placed>();
+  private readonly byKind = new Map<string, Listed[]>();
   private readonly freed: Placed[] = [];
   private count = 0;
+  private turn = 0;
 
-  add(p: Placed): void {
+  add(id: string, p: Placed): void {
+    p.spareId = id;
+    p.spareTurn = ++this.turn;
+    this.byId.set(id, p);
     const kind = kindOf(p.iconKey);
+    const entry = { p, turn: p.spareTurn };
     const list = this.byKind.get(kind);
-    if (list) list.push(p);
-    else this.byKind.set(kind, [p]);
+    if (list) list.push(entry);
+    else this.byKind.set(kind, [entry]);
     this.freed.push(p);
-    p.spare = true;
     this.count++;
   }
 
-  /** One with the same picture, else any. */
-  take(iconKey: string): Placed | undefined {
+  take(id: string, iconKey: string): Placed | undefined {
     if (this.count === 0) return undefined;
-    let taken = this.byKind.get(kindOf(iconKey))?.pop();
+    let taken = this.byId.get(id);
+    if (!taken) taken = pop(this.byKind.get(kindOf(iconKey)));
     if (!taken) {
       for (const list of this.byKind.values()) {
-        taken = list.pop();
+        taken = pop(list);
         if (taken) break;
       }
     }
     if (!taken) return undefined;
-    this.count--;
-    taken.spare = false;
+    this.release(taken);
     if (taken.hidden) {
       taken.hidden = false;
       taken.el.style.visibility = '';
@@ -92,7 +108,7 @@ class Spares {
   /** Hides the markers freed since the last time that no id took; removes those beyond the cap. */
   settle(): void {
     for (const p of this.freed) {
-      if (p.hidden || !p.spare) continue;
+      if (p.hidden || p.spareId === undefined) continue;
       p.hidden = true;
       p.onTap = undefined;
       p.el.style.visibility = 'hidden';
@@ -101,12 +117,28 @@ class Spares {
     this.freed.length = 0;
     if (this.count <= maxSpares) return;
     for (const list of this.byKind.values()) {
-      while (this.count > maxSpares && list.length > 0) {
-        list.shift()!.el.remove();
-        this.count--;
+      while (this.count > maxSpares) {
+        const oldest = list.shift();
+        if (!oldest) break;
+        if (!isCurrent(oldest)) continue;
+        this.release(oldest.p);
+        oldest.p.el.remove();
       }
     }
   }
+
+  private release(p: Placed): void {
+    if (p.spareId !== undefined && this.byId.get(p.spareId) === p) this.byId.delete(p.spareId);
+    p.spareId = undefined;
+    this.count--;
+  }
+}
+
+const isCurrent = (e: Listed) => e.p.spareId !== undefined && e.p.spareTurn === e.turn;
+
+function pop(list: Listed[] | undefined): Placed | undefined {
+  for (let e = list?.pop(); e; e = list!.pop()) if (isCurrent(e)) return e.p;
+  return undefined;
 }
 
 export class DomMarkerLayer extends L.Layer {
@@ -166,14 +198,15 @@ export class DomMarkerLayer extends L.Layer {
     for (const [id, p] of this.placed) {
       if (wanted.has(id)) continue;
       this.placed.delete(id);
-      spares.add(p);
+      spares.add(id, p);
     }
     this.reposition();
     let fresh: DocumentFragment | undefined;
     for (const s of specs) {
       let p = this.placed.get(s.id);
+      let taken = false;
       if (!p) {
-        p = spares.take(s.iconKey);
+        p = spares.take(s.id, s.iconKey);
         if (!p) {
           p = this.make(s);
           this.placed.set(s.id, p);
@@ -183,16 +216,20 @@ export class DomMarkerLayer extends L.Layer {
         }
         p.el.setAttribute('data-marker-id', s.id);
         this.placed.set(s.id, p);
+        taken = true;
       }
       p.onTap = s.onTap;
       if (p.iconKey !== s.iconKey) {
         const shown = p.el.firstElementChild as HTMLElement | null;
         // A cluster shown again with another count: its number and size change in place.
-        if (s.count !== undefined && isCluster(p.iconKey) && shown) paintCluster(shown, s.count);
-        else p.el.replaceChildren(s.picture());
+        if (s.count !== undefined && p.count !== undefined && shown) {
+          paintCluster(shown, s.count, p.count);
+        } else p.el.replaceChildren(s.picture());
         p.iconKey = s.iconKey;
+        p.count = s.count;
       }
-      if (!p.position.equals(s.position) || p.zIndex !== s.zIndex) {
+      // A spare stands where it was for an earlier view.
+      if (taken || !p.position.equals(s.position) || p.zIndex !== s.zIndex) {
         p.position = s.position;
         p.zIndex = s.zIndex;
         this.place(p);
@@ -209,7 +246,14 @@ export class DomMarkerLayer extends L.Layer {
     }`;
     el.setAttribute('data-marker-id', s.id);
     el.appendChild(s.picture());
-    return { el, position: s.position, iconKey: s.iconKey, zIndex: s.zIndex, onTap: s.onTap };
+    return {
+      el,
+      position: s.position,
+      iconKey: s.iconKey,
+      count: s.count,
+      zIndex: s.zIndex,
+      onTap: s.onTap,
+    };
   }
 
   /** On its point; lower markers in front, then by their own order. */

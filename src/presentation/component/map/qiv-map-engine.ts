@@ -30,28 +30,14 @@ export interface QivMapEngineOptions {
 
 type PointProps = { index: number };
 
-/** The ground drawn locally: a light field with a faint grid, so nothing leaves the app. */
+/**
+ * The ground drawn locally: a light field with a faint grid, so nothing leaves the app. Its tiles
+ * are painted by their styles, so a zoom makes no canvas on the page's thread.
+ */
 const PlainGround = L.GridLayer.extend({
-  createTile(this: L.GridLayer): HTMLCanvasElement {
-    const tile = document.createElement('canvas');
-    const size = this.getTileSize();
-    tile.width = size.x;
-    tile.height = size.y;
-    const g = tile.getContext('2d');
-    if (g) {
-      g.fillStyle = '#eef1f5';
-      g.fillRect(0, 0, size.x, size.y);
-      g.strokeStyle = 'rgba(69, 16, 132, 0.07)';
-      g.lineWidth = 1;
-      g.beginPath();
-      for (let i = 0; i <= size.x; i += 32) {
-        g.moveTo(i + 0.5, 0);
-        g.lineTo(i + 0.5, size.y);
-        g.moveTo(0, i + 0.5);
-        g.lineTo(size.x, i + 0.5);
-      }
-      g.stroke();
-    }
+  createTile(): HTMLElement {
+    const tile = document.createElement('div');
+    tile.className = 'qiv-map-ground';
     return tile;
   },
 });
