@@ -1,7 +1,8 @@
 // The interactive map's markers as one Leaflet layer of plain elements, kept by id: a sync adds
-// the new ids in one insertion, removes the gone ones and touches a kept one only where it
-// changed. Positions follow the camera once per view (never for markers about to go), taps are
-// caught once on the layer, and zoom animations move the markers as Leaflet's own would.
+// the new ids in one insertion, hands the gone ones' elements to new ids (or hides them for later)
+// and touches a kept one only where it changed. Positions follow the camera once per view (never
+// for markers about to go), taps are caught once on the layer, and zoom animations move the
+// markers as Leaflet's own would.
 import L from 'leaflet';
 import type { LatLng } from '../../../domain/location/lat-lng';
 
@@ -144,7 +145,7 @@ function pop(list: Listed[] | undefined): Placed | undefined {
 export class DomMarkerLayer extends L.Layer {
   private container: HTMLElement | undefined;
   private readonly placed = new Map<string, Placed>();
-  private readonly spares = new Spares();
+  private spares = new Spares();
   /** The view the placed markers were positioned for; another one repositions them. */
   private placedFor = '';
   private repositionQueued = false;
@@ -174,6 +175,8 @@ export class DomMarkerLayer extends L.Layer {
     if (this.container) this.removeInteractiveTarget(this.container);
     this.container?.remove();
     this.container = undefined;
+    // The hidden ones went with their container.
+    this.spares = new Spares();
     return this;
   }
 
