@@ -135,16 +135,13 @@ test('the wallet: a cash-out above the balance refused, one below taken, the mon
   await expect(sheet).toHaveCount(0);
   await expect(balance).toHaveText('200.00 ريال');
 
-  // The back end refuses more than the balance whoever asks.
+  // The back end refuses more than the balance whoever asks (in Arabic: no "Lang-ID" is sent).
   const refused = await backend.api(
     '/v1/eWallet/cashOut',
     { user_id: '1001', amount: '200.01', xelPay: 0 },
     demoPartner.token,
   );
-  expect([refused.is_successful, refused.error_msg]).toEqual([
-    false,
-    'The amount is more than your wallet balance',
-  ]);
+  expect([refused.is_successful, refused.error_msg]).toEqual([false, 'المبلغ أكبر من رصيد محفظتك']);
 
   // The month before has two commissions: no "View all".
   await page.getByRole('button', { name: 'سابق', exact: true }).click();

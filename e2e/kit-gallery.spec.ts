@@ -165,24 +165,28 @@ test('responsive texts draw at the size of their style, shrink to fit down to 9,
   expect(buttons.map((b) => b.size)).toContain(16);
   for (const b of buttons) expect(b.size).toBeLessThanOrEqual(16);
 
+  // Texts are fitted again in the frame after their room changes: wait for it, then check.
   const tabsFit = async () => {
-    const tabs = await texts(page, '#tabs .qiv-tab-bar');
-    expect(tabs.length).toBeGreaterThan(0);
-    for (const tab of tabs) {
-      expect(tab.size).toBeLessThanOrEqual(14);
-      // Shrunk until it fits; only at 9 may it end with an ellipsis.
-      if (!tab.fits) expect(tab.size).toBe(9);
-    }
-    return tabs.map((t) => t.size);
+    let sizes: number[] = [];
+    await expect(async () => {
+      const tabs = await texts(page, '#tabs .qiv-tab-bar');
+      expect(tabs.length).toBeGreaterThan(0);
+      for (const tab of tabs) {
+        expect(tab.size).toBeLessThanOrEqual(14);
+        // Shrunk until it fits; only at 9 may it end with an ellipsis.
+        if (!tab.fits) expect(tab.size).toBe(9);
+      }
+      sizes = tabs.map((t) => t.size);
+    }).toPass({ timeout: 5_000 });
+    return sizes;
   };
   const before = await tabsFit();
   await page.setViewportSize({ width: 300, height: 844 });
-  await tabsFit();
+  const narrow = await tabsFit();
+  narrow.forEach((size, i) => expect(size).toBeLessThanOrEqual(before[i]!));
   await page.setViewportSize({ width: 390, height: 844 });
-  // Back at the first width each fits again, never smaller than at first. (A label fitted while
-  // the page's first layout was still settling can come back larger: known, not yet mended.)
-  const after = await tabsFit();
-  after.forEach((size, i) => expect(size).toBeGreaterThanOrEqual(before[i]!));
+  // Back at the first width each is drawn at its first size again.
+  await expect.poll(tabsFit).toEqual(before);
 
   // Two lines at most, also in the carousel's flex box.
   const [description] = await texts(page, '#motion .qiv-carousel__description');

@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test';
+import { signIn } from './courier';
 import { expect, test } from './fixtures';
 
 const texts = {
   ar: {
-    signIn: 'تسجيل الدخول',
-    id: 'رقم الهوية أو الإقامة',
-    password: 'كلمة المرور',
-    verify: 'تحقق',
     orders: 'الطلبات',
     myOrders: 'طلباتي',
     deliver: 'تسليم',
@@ -21,10 +17,6 @@ const texts = {
     reward: 'تحدي الأسبوع',
   },
   en: {
-    signIn: 'Sign in',
-    id: 'ID Number',
-    password: 'Password',
-    verify: 'Verify',
     orders: 'Orders',
     myOrders: 'My orders',
     deliver: 'Deliver',
@@ -39,21 +31,6 @@ const texts = {
     reward: 'Weekly challenge',
   },
 };
-
-async function signIn(page: Page, language: 'ar' | 'en') {
-  const t = texts[language];
-  if (language === 'en') {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
-  }
-  await page.goto('/');
-  await page.getByRole('button', { name: t.signIn }).click();
-  await page.getByRole('textbox', { name: t.id }).fill('1012345678');
-  await page.getByRole('textbox', { name: t.password }).fill('Qiv@2026');
-  await page.getByRole('button', { name: t.signIn }).last().click();
-  await page.locator('ion-input-otp input').first().fill('123456');
-  await page.getByRole('button', { name: t.verify }).click();
-  await expect(page).toHaveURL(/\/map$/);
-}
 
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];

@@ -2,25 +2,22 @@
 // scans and checklist, deliveries with scans, serials from custody, the customer's code and the
 // payment (cash, or a card on the terminal simulator), a cancel with the customer's code, the back
 // rule, and a reload in the middle of a flow.
-import type { Page } from '@playwright/test';
-import { expect, test, type Backend } from './fixtures';
-import { demoPartner, storeSession } from './session';
-
-declare global {
-  interface Window {
-    qivTerminalSimulator: {
-      script(outcome: Record<string, string>): void;
-      pay(reference: string, amountMinor: number, outcome: string): Promise<void>;
-    };
-  }
-}
+import {
+  card,
+  loaderGone,
+  openOrders,
+  requestLog,
+  setUpTerminal,
+  signedIn,
+  snackBar,
+  typeCode,
+} from './courier';
+import { expect, test } from './fixtures';
 
 const texts = {
   ar: {
-    orders: 'الطلبات',
     more: 'المزيد',
     paymentsApp: 'تطبيق المدفوعات',
-    setup: 'إعداد',
     confirm: 'تأكيد',
     pick: 'استلام',
     deliver: 'تسليم',
@@ -49,10 +46,8 @@ const texts = {
     leadRejected: 'تم رفض الفرصة بنجاح',
   },
   en: {
-    orders: 'Orders',
     more: 'More',
     paymentsApp: 'Payments App',
-    setup: 'Setup',
     confirm: 'Confirm',
     pick: 'Pick',
     deliver: 'Deliver',
@@ -81,45 +76,6 @@ const texts = {
     leadRejected: 'Lead rejected successfully',
   },
 };
-type Texts = (typeof texts)['ar'];
-
-async function signedIn(page: Page, language: 'ar' | 'en') {
-  if (language === 'en') {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageKey', '"en"'));
-  }
-  await page.goto('/');
-  await storeSession(page, demoPartner);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/);
-}
-
-async function openOrders(page: Page, t: Texts) {
-  await page.getByRole('tab', { name: t.orders, exact: true }).click();
-  await expect(page).toHaveURL(/\/shipments$/);
-}
-
-/** The global loader holds the system back (and covers the page) while it shows. */
-const loaderGone = (page: Page) => expect(page.locator('.qiv-global-loader')).toHaveCount(0);
-
-const card = (page: Page, id: string) => page.locator(`article[data-shipment-id="${id}"]`);
-const snackBar = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
-
-async function typeCode(page: Page, code: string) {
-  const field = page.locator('.qiv-process-screen .qiv-scanner input').first();
-  await field.fill(code);
-  await field.press('Enter');
-}
-
-/** The bodies the stand-in received on a path so far in the test, in order. */
-function requestLog(page: Page, backend: Backend) {
-  const all: { path: string; body: string }[] = [];
-  return async (path: string): Promise<unknown[]> => {
-    const res = await page.request.get(`${backend.url}/__test/requests`);
-    all.push(...((await res.json()) as { path: string; body: string }[]));
-    return all.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
-  };
-}
-
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
 
@@ -127,7 +83,7 @@ for (const language of ['ar', 'en'] as const) {
     page,
   }) => {
     await signedIn(page, language);
-    await openOrders(page, t);
+    await openOrders(page, language);
     const order = card(page, '5004');
     await order.getByRole('button', { name: t.confirm }).click();
     await order.getByRole('button', { name: t.pick }).click();
@@ -164,7 +120,7 @@ test('a delivery: item scan, serials from custody, checklist, the code (a wrong 
   const t = texts.ar;
   const received = requestLog(page, backend);
   await signedIn(page, 'ar');
-  await openOrders(page, t);
+  await openOrders(page, 'ar');
   await card(page, '5006').getByRole('button', { name: t.deliver }).click();
   await expect(page.getByRole('heading', { name: t.deliverTitle })).toBeVisible();
 
@@ -200,7 +156,8 @@ test('a delivery: item scan, serials from custody, checklist, the code (a wrong 
   const cells = page.locator('ion-input-otp input').first();
   await cells.fill('111111');
   await page.getByRole('button', { name: t.verify }).click();
-  await expect(snackBar(page, 'Wrong code')).toBeVisible();
+  // The back end's refusal, in the app's language.
+  await expect(snackBar(page, 'الرمز غير صحيح')).toBeVisible();
   await cells.fill('123456');
   await page.getByRole('button', { name: t.verify }).click();
 
@@ -249,12 +206,8 @@ test('a delivery paid by card: declined first, then approved, one charge (en)', 
   });
   await signedIn(page, 'en');
   // The terminal account is set up once on this phone.
-  await page.getByRole('tab', { name: t.more }).click();
-  await page.getByRole('list').getByText(t.paymentsApp).click();
-  await page.getByRole('button', { name: t.setup }).click();
-  await loaderGone(page);
-  await page.getByRole('button', { name: t.back }).click();
-  await openOrders(page, t);
+  await setUpTerminal(page, 'en');
+  await openOrders(page, 'en');
   await card(page, '5006').getByRole('button', { name: t.deliver }).click();
 
   await loaderGone(page);
@@ -278,7 +231,7 @@ test('a cancel with the customer code closes the screen and the list forgets it'
 }) => {
   const t = texts.ar;
   await signedIn(page, 'ar');
-  await openOrders(page, t);
+  await openOrders(page, 'ar');
   const order = card(page, '5004');
   await order.scrollIntoViewIfNeeded();
   await order.getByRole('button', { name: t.more, exact: true }).click();
@@ -303,7 +256,7 @@ test('back pages over open steps only, then leaves; a reload in a flow lands on 
 }) => {
   const t = texts.en;
   await signedIn(page, 'en');
-  await openOrders(page, t);
+  await openOrders(page, 'en');
   await card(page, '5004').getByRole('button', { name: t.confirm }).click();
   await card(page, '5004').getByRole('button', { name: t.pick }).click();
   await typeCode(page, 'QIV-5004-1');
@@ -321,7 +274,7 @@ test('back pages over open steps only, then leaves; a reload in a flow lands on 
   await expect(page).toHaveURL(/\/map$/);
 
   // Planned again, the scan is done: the screen opens on the checklist, and back leaves.
-  await openOrders(page, t);
+  await openOrders(page, 'en');
   await card(page, '5004').getByRole('button', { name: t.pick }).click();
   await expect(page.getByPlaceholder(t.answer)).toBeVisible();
   await loaderGone(page);

@@ -11,6 +11,7 @@ const texts = {
     send: 'إرسال',
     resetSent: 'تم إرسال رابط لإعادة تعيين كلمة المرور',
     codeTitle: 'أدخل رمز التحقق المرسل إلى رقم جوالك',
+    wrongCode: 'رمز التحقق غير صحيح',
     mapTab: 'الخريطة',
   },
   en: {
@@ -22,6 +23,7 @@ const texts = {
     send: 'Send',
     resetSent: 'A link to reset your password has been sent',
     codeTitle: 'Enter the verification code sent to your mobile phone number',
+    wrongCode: 'The verification code is not correct',
     mapTab: 'Map',
   },
 };
@@ -72,7 +74,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await typeCode(page, '000000');
     await page.getByRole('button', { name: t.verify }).click();
-    await expect(page.getByText('The verification code is not correct')).toBeVisible();
+    await expect(page.getByText(t.wrongCode)).toBeVisible();
     await expect(page).toHaveURL(/\/welcome\/otp/);
 
     await typeCode(page, fahad.code);

@@ -20,6 +20,7 @@ import { endpointTable } from './endpoint-table.ts';
 import { storagePath, storedFileTypes } from './endpoints/chat.ts';
 import { topicTable } from './topic-table.ts';
 import { EnvelopeError, HttpError, fail, ok } from './envelope.ts';
+import { languageOf, refusals } from './refusals.ts';
 import { FaultQueue, parseFault, type Fault } from './faults.ts';
 import { writeJson } from './lossless-json.ts';
 import { mountPaymentLinkPages } from './payment-link-page.ts';
@@ -148,7 +149,8 @@ export function createApp(
         'Content-Type': 'application/json',
       });
     } catch (e) {
-      if (e instanceof EnvelopeError && form !== undefined) return c.json(fail(e.code, e.message));
+      if (e instanceof EnvelopeError && form !== undefined)
+        return c.json(fail(e.code, e.messageFor(c.req.raw)));
       if (e instanceof HttpError) return c.json(e.body as object, e.status as 400);
       throw e;
     }
@@ -195,9 +197,9 @@ export function createApp(
         case 'status':
           return c.json(fail('500', 'Injected failure'), fault.status as 500);
         case 'error1007':
-          return c.json(fail('1007', 'Session expired, please sign in again'));
+          return c.json(fail('1007', refusals.sessionExpired[languageOf(c.req.raw)]));
         case 'error5014':
-          return c.json(fail('5014', 'A code was already sent and is still valid'));
+          return c.json(fail('5014', refusals.codeStillValid[languageOf(c.req.raw)]));
         case 'malformed':
           return c.json(service === 'main' ? ok(['malformed']) : 'malformed');
         case 'drop':
@@ -241,7 +243,7 @@ export function createApp(
       const user = store.userByToken(c.req.header('User-Token'));
       if (endpoint.auth !== false && !user) {
         return endpoint.service === 'main'
-          ? c.json(fail('1007', 'Session expired, please sign in again'))
+          ? c.json(fail('1007', refusals.sessionExpired[languageOf(c.req.raw)]))
           : c.json({ message: 'Unauthorized' }, 401);
       }
       return run(c, endpoint, c.get('body'), user);

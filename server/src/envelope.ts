@@ -1,4 +1,5 @@
 // The main API's answer form.
+import { languageOf, type Text } from './refusals.ts';
 export interface Envelope {
   is_successful: boolean;
   error_code: string | null;
@@ -20,13 +21,21 @@ export const fail = (code: string, message: string): Envelope => ({
   response: null,
 });
 
-/** Thrown by a main-API handler: answered as a failed envelope with HTTP 200. */
+/**
+ * Thrown by a main-API handler: answered as a failed envelope with HTTP 200. A refusal the partner
+ * can meet carries both texts; a plain string is for requests only a faulty app sends.
+ */
 export class EnvelopeError extends Error {
   constructor(
     readonly code: string,
-    message: string,
+    readonly text: string | Text,
   ) {
-    super(message);
+    super(typeof text === 'string' ? text : text.en);
+  }
+
+  /** The message in the language the request asked for. */
+  messageFor(req: { headers: Headers }): string {
+    return typeof this.text === 'string' ? this.text : this.text[languageOf(req)];
   }
 }
 

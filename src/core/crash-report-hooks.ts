@@ -23,6 +23,8 @@ type EventTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 export function installCrashReportHooks(crashReports: CrashRecorder, target: EventTarget = window) {
   reports = crashReports;
   const onError = (event: ErrorEvent) => {
+    // The browser's notice that some size changes wait for the next frame: no error of ours.
+    if (!event.error && /^ResizeObserver loop/.test(event.message)) return;
     event.preventDefault();
     reportUncaughtError(event.error ?? event.message);
   };

@@ -5,6 +5,7 @@
 import { NetworkModule, type NetworkSettings } from '../app/di/network-module';
 import { Registry } from '../core/registry';
 import { encryptedStorageToken } from '../data/base/encrypted-storage';
+import { sessionToken } from '../data/base/session';
 import {
   dioClientToken,
   type DioClient,
@@ -46,6 +47,8 @@ export async function startOwnBackend(): Promise<OwnBackend> {
   await memoryDataModule(registry).inject();
   await new NetworkModule(registry, settings(server.url)).inject();
   await registry.get(encryptedStorageToken).save('user_token', 'demo-token-1001');
+  // The stand-in refuses in the app's language: these tests read its refusals in English.
+  await registry.get(sessionToken).setLanguage('en');
   return {
     url: server.url,
     close: () => server.close(),

@@ -14,6 +14,7 @@ async function call(path: string, body: unknown, token?: string) {
       'Content-Type': 'application/json',
       'Api-Key': config.apiKey,
       d_apikey: config.clientKey,
+      'Lang-ID': 'en',
       ...(token ? { 'User-Token': token } : {}),
     },
     body: JSON.stringify(body),

@@ -2,6 +2,7 @@
 // need no token; the code lives as long as the app's resend countdown.
 import { endpoint, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
+import { refusal } from '../refusals.ts';
 import type { Store, User } from '../store.ts';
 
 export const signInCodeLifetimeMs = 120_000;
@@ -51,11 +52,11 @@ export const authEndpoints: Endpoint[] = [
       const user = store.users.find((u) => u.national_id === identifier);
       // One message for both: the answer never says which of the two was wrong.
       if (!user || password === undefined || user.password !== password) {
-        throw new EnvelopeError('1002', 'The ID number or the password is not correct');
+        throw new EnvelopeError('1002', refusal('wrongCredentials'));
       }
       const key = codeKey(user);
       if (store.codes.live(key)) {
-        throw new EnvelopeError('5014', 'A verification code was already sent and is still valid');
+        throw new EnvelopeError('5014', refusal('codeAlreadySent'));
       }
       const code = store.newCode(user);
       store.codes.issue(key, code, signInCodeLifetimeMs);
@@ -80,17 +81,11 @@ export const authEndpoints: Endpoint[] = [
         case 'ok':
           return [signedInRecord(user!, store.openSession(user!))];
         case 'wrong':
-          throw new EnvelopeError('5015', 'The verification code is not correct');
+          throw new EnvelopeError('5015', refusal('wrongVerificationCode'));
         case 'locked':
-          throw new EnvelopeError(
-            '5016',
-            'Too many wrong codes: sign in again to receive a new code',
-          );
+          throw new EnvelopeError('5016', refusal('signInCodeLocked'));
         case 'none':
-          throw new EnvelopeError(
-            '5017',
-            'The verification code has expired: sign in again to receive a new code',
-          );
+          throw new EnvelopeError('5017', refusal('signInCodeExpired'));
       }
     },
   }),
@@ -116,7 +111,7 @@ export const authEndpoints: Endpoint[] = [
     handle: ({ body, headers, user, store }) => {
       const id = body.user_id ?? null;
       if (id !== null && text(id) !== String(user!.user_id)) {
-        throw new EnvelopeError('403', 'This account is not yours');
+        throw new EnvelopeError('403', refusal('accountNotYours'));
       }
       store.sessions.delete(headers.get('User-Token') ?? '');
       return [];

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
+import { refusal, type Text } from '../refusals.ts';
 import type { StompBroker, Topic } from '../stomp.ts';
 import type { Store, User } from '../store.ts';
 import { isOwnShipment } from './shipments.ts';
@@ -79,7 +80,7 @@ const now = () => new Date().toISOString();
 
 function ownSupportChat(store: Store, user: User, chatId: unknown): SupportChat {
   const chat = supportChats(store).find((c) => String(c.supportChatId) === String(chatId));
-  if (!chat || chat.agentId !== user.user_id) throw new EnvelopeError('404', 'No such chat');
+  if (!chat || chat.agentId !== user.user_id) throw new EnvelopeError('404', refusal('noSuchChat'));
   return chat;
 }
 
@@ -89,8 +90,8 @@ function ownCustomerChat(store: Store, user: User, chatId: unknown): CustomerCha
   return chat;
 }
 
-function checkNationalId(user: User, nationalId: string, error: (m: string) => Error): void {
-  if (nationalId !== user.national_id) throw error('The national id is not yours');
+function checkNationalId(user: User, nationalId: string, error: (m: Text) => Error): void {
+  if (nationalId !== user.national_id) throw error(refusal('nationalIdNotYours'));
 }
 
 const partnerName = (user: User) => `${user.first_name} ${user.last_name}`;
@@ -205,7 +206,7 @@ export const chatEndpoints: Endpoint[] = [
       const open = supportChats(store).some(
         (c) => c.agentId === user.user_id && openStatuses.has(c.status),
       );
-      if (open) throw new EnvelopeError('409', 'A support chat is open already');
+      if (open) throw new EnvelopeError('409', refusal('supportChatOpen'));
       const known = store
         .collection<{ code: string }>('lookups-support-categories')
         .some((c) => String(c.code) === body.category_code);
@@ -241,7 +242,7 @@ export const chatEndpoints: Endpoint[] = [
     handle: ({ body, store, broker, origin, ...req }) => {
       const chat = ownSupportChat(store, requireUser(req), body.chat_id);
       if (chat.status !== 'active' && chat.status !== 'waiting') {
-        throw new EnvelopeError('409', 'The chat is not open');
+        throw new EnvelopeError('409', refusal('chatNotOpen'));
       }
       // The partner's own messages carry no user id.
       postSupport(broker, chat, {
@@ -269,10 +270,10 @@ export const chatEndpoints: Endpoint[] = [
     handle: ({ body, store, ...req }) => {
       const chat = ownSupportChat(store, requireUser(req), body.chat_id);
       if (chat.status !== 'waiting_for_evaluation') {
-        throw new EnvelopeError('409', 'The chat is not waiting for a rating');
+        throw new EnvelopeError('409', refusal('chatNotAwaitingRating'));
       }
       if (body.agent_evaluation < 1 || body.agent_evaluation > 5) {
-        throw new EnvelopeError('400', 'A rating is one to five stars');
+        throw new EnvelopeError('400', refusal('ratingStars'));
       }
       chat.status = 'ended';
       chat.rating = {
@@ -291,7 +292,7 @@ export const chatEndpoints: Endpoint[] = [
     handle: ({ body, store, ...req }) => {
       const chat = ownSupportChat(store, requireUser(req), body.chat_id);
       if (chat.status !== 'ended' || !chat.allowedToReopen) {
-        throw new EnvelopeError('409', 'The chat cannot be reopened');
+        throw new EnvelopeError('409', refusal('chatCannotReopen'));
       }
       chat.status = 'active';
       chat.allowedToReopen = false;
@@ -305,7 +306,8 @@ export const chatEndpoints: Endpoint[] = [
     fields: { file_extensions: 'text' },
     handle: ({ body, store, origin }) => {
       const extension = body.file_extensions.toLowerCase();
-      if (!(extension in storedFileTypes)) throw new EnvelopeError('400', 'Unsupported file type');
+      if (!(extension in storedFileTypes))
+        throw new EnvelopeError('400', refusal('unsupportedFileType'));
       const key = `${randomUUID()}.${extension}`;
       return [
         {
@@ -331,7 +333,7 @@ export const chatEndpoints: Endpoint[] = [
     path: 'get-agent-chats/:nationalId',
     handle: ({ params, store, ...req }) => {
       const user = requireUser(req);
-      checkNationalId(user, params.nationalId ?? '', (m) => new HttpError(403, m));
+      checkNationalId(user, params.nationalId ?? '', (m) => new HttpError(403, m.en));
       // The latest message of each chat, the most recent chat first.
       return customerChats(store)
         .filter((c) => c.agentId === user.user_id && c.messages.length > 0)

@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
+import { refusal, type Text } from '../refusals.ts';
 import type { Store, User } from '../store.ts';
 
 type Row = Record<string, unknown>;
@@ -34,7 +35,7 @@ export const returnCodeLifetimeMs = 120_000;
 export const maxWrongReturnCodes = 5;
 const requestLifetimeMs = 60 * 60_000;
 
-const refuse = (message: string, code = '400'): never => {
+const refuse = (message: string | Text, code = '400'): never => {
   throw new EnvelopeError(code, message);
 };
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -64,7 +65,7 @@ function openRequest(store: Store, user: User, type: ScanType): ScanRequest {
     (r) => r.user_id === user.user_id && r.scan_type === type && r.open,
   );
   if (!found || Date.parse(found.expire_at) <= store.now()) {
-    return refuse('No open scan request: start scanning again');
+    return refuse(refusal('noOpenScanRequest'));
   }
   return found;
 }
@@ -137,7 +138,7 @@ function scan(store: Store, user: User, type: ScanType, serials: readonly unknow
             (s) => s.status_code === 'waiting_for_stock' && serialsOf(s).includes(code),
           )
         : requestShipments(store, request).find((s) => serialsOf(s).includes(code));
-    if (!shipment) refuse(`${code} belongs to no shipment of this request`);
+    if (!shipment) refuse(refusal('belongsToNoShipment', { code }));
     return shipment!;
   });
   codes.forEach((code, i) => {
@@ -151,7 +152,7 @@ function scan(store: Store, user: User, type: ScanType, serials: readonly unknow
 /** The one warehouse code of the request's shipments; mixed warehouses are refused. */
 function warehouseCodeOf(store: Store, request: ScanRequest): string {
   const codes = new Set(requestShipments(store, request).map((s) => text(s.lmd_code)));
-  if (codes.size !== 1) refuse('The shipments of one return must go to one warehouse');
+  if (codes.size !== 1) refuse(refusal('oneWarehousePerReturn'));
   return [...codes][0]!;
 }
 
@@ -211,12 +212,7 @@ export const firstMileEndpoints: Endpoint[] = [
       const type = req.body.scan_type;
       if (type !== 'pick' && type !== 'return') return refuse(`Unknown scan type "${type}"`);
       if (!mayScan(user, type)) {
-        return refuse(
-          type === 'pick'
-            ? 'You are not allowed to receive first-mile shipments'
-            : 'You are not allowed to return shipments',
-          '403',
-        );
+        return refuse(refusal(type === 'pick' ? 'mayNotReceive' : 'mayNotReturn'), '403');
       }
       const requests = requestsOf(req.store);
       for (const r of requests) {
@@ -262,8 +258,8 @@ export const firstMileEndpoints: Endpoint[] = [
     handle: (req) => {
       const user = requireUser(req);
       const request = openRequest(req.store, user, 'pick');
-      if (request.request_id !== req.body.request_id) refuse('No such scan request among yours');
-      if (!isComplete(req.store, request)) refuse('Please scan all the shipment items');
+      if (request.request_id !== req.body.request_id) refuse(refusal('noSuchScanRequest'));
+      if (!isComplete(req.store, request)) refuse(refusal('scanAllShipmentItems'));
       for (const s of requestShipments(req.store, request)) {
         Object.assign(s, {
           status_code: 'in_transit_to_warehouse',
@@ -291,13 +287,13 @@ export const firstMileEndpoints: Endpoint[] = [
     fields: { collector_name: 'text', collector_mobile: 'text' },
     handle: (req) => {
       const request = openRequest(req.store, requireUser(req), 'return');
-      if (!isComplete(req.store, request)) refuse('Please scan all the shipment items');
+      if (!isComplete(req.store, request)) refuse(refusal('scanAllShipmentItems'));
       const staff = staffOf(req.store, warehouseCodeOf(req.store, request)).find(
         (m) => m.mobile === req.body.collector_mobile,
       );
-      if (!staff) refuse('The collector is not registered as staff of this warehouse');
+      if (!staff) refuse(refusal('collectorNotStaff'));
       if (request.wrong_codes >= maxWrongReturnCodes) {
-        refuse('Too many wrong codes for this return: start scanning again');
+        refuse(refusal('returnCodeLocked'));
       }
       const code = req.store.fixedCodes
         ? '123456'
@@ -318,13 +314,13 @@ export const firstMileEndpoints: Endpoint[] = [
     handle: (req) => {
       const request = openRequest(req.store, requireUser(req), 'return');
       if (request.wrong_codes >= maxWrongReturnCodes) {
-        refuse('Too many wrong codes for this return: start scanning again');
+        refuse(refusal('returnCodeLocked'));
       }
       const outcome = req.store.codes.check(returnCodeKey(request), req.body.otp);
-      if (outcome === 'none') refuse('The code has expired: ask for a new one', '5017');
+      if (outcome === 'none') refuse(refusal('returnCodeExpired'), '5017');
       if (outcome !== 'ok') {
         request.wrong_codes += 1;
-        refuse('The verification code is not correct', '5015');
+        refuse(refusal('wrongVerificationCode'), '5015');
       }
       for (const s of requestShipments(req.store, request)) {
         Object.assign(s, { status_code: 'return_processing', agent_national_id: '' });

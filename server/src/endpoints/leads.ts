@@ -4,13 +4,14 @@
 // completes that lead instead of adding a second one.
 import { endpoint, requireUser, type Endpoint, type EndpointRequest } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
+import { refusal, type Text } from '../refusals.ts';
 import type { Store, User } from '../store.ts';
 import { storagePath } from './chat.ts';
 import { findShipment, isMine } from './shipments.ts';
 
 type Row = Record<string, unknown>;
 
-const refuse = (message: string): never => {
+const refuse = (message: string | Text): never => {
   throw new EnvelopeError('400', message);
 };
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -36,7 +37,7 @@ function checkPlate(store: Store, origin: string, url: string): void {
   const key = url.startsWith(prefix) ? url.slice(prefix.length) : '';
   const bytes = store.uploads.get(key);
   if (!/\.jpe?g$/.test(key) || !bytes || bytes[0] !== 0xff || bytes[1] !== 0xd8) {
-    refuse('The plate picture must be an uploaded JPEG');
+    refuse(refusal('plateNotJpeg'));
   }
 }
 
@@ -54,11 +55,11 @@ type Body = Readonly<Record<string, unknown>>;
 function decline(req: EndpointRequest, user: User, body: Body): unknown {
   const shipmentId = text(body.shipment_id);
   const reasonId = text(body.cancellation_reason_id);
-  if (!deliveredByYou(req.store, user, shipmentId)) refuse('You did not deliver this shipment');
+  if (!deliveredByYou(req.store, user, shipmentId)) refuse(refusal('notDeliveredByYou'));
   const reason = req.store
     .collection<Row>('leads-reasons')
     .find((r) => text(r.cancellation_reason_id) === reasonId);
-  if (!reason) refuse('No such reason');
+  if (!reason) refuse(refusal('noSuchReason'));
   req.store.collection<Row>('leads-declines').push({
     agent_id: user.user_id,
     shipment_id: shipmentId,
@@ -81,27 +82,27 @@ function create(req: EndpointRequest, user: User, body: Body): unknown {
             text(l.shipment_id) === shipmentId,
         );
   if (shipmentId === '') {
-    if (!isSet(user.allowed_to_raise_lead)) refuse('You may not raise leads');
+    if (!isSet(user.allowed_to_raise_lead)) refuse(refusal('mayNotRaiseLeads'));
   } else if (!pending) {
-    if (!isSet(user.raise_request_lead_after_delivery)) refuse('You may not raise leads');
-    if (!deliveredByYou(req.store, user, shipmentId)) refuse('You did not deliver this shipment');
+    if (!isSet(user.raise_request_lead_after_delivery)) refuse(refusal('mayNotRaiseLeads'));
+    if (!deliveredByYou(req.store, user, shipmentId)) refuse(refusal('notDeliveredByYou'));
   }
   const offer = offersOf(req.store).find(
     (o) => text(o.lead_id) === text(body.lead_id) && isSet(o.is_active),
   );
-  if (!offer) return refuse('No such offer');
+  if (!offer) return refuse(refusal('noSuchOffer'));
   const plateUrl = text(body.plate_url);
   if (isSet(offer.required_plate_id)) checkPlate(req.store, req.origin, plateUrl);
   const name = text(body.customer_name);
   const mobile = text(body.customer_mobile);
   const nationalId = text(body.customer_national_id);
   if (name.length < 3 || !/^05\d{8}$/.test(mobile) || !/^\d{10}$/.test(nationalId)) {
-    refuse('The customer details are incomplete');
+    refuse(refusal('customerIncomplete'));
   }
   const region = req.store
     .collection<Row>('leads-regions')
     .find((r) => text(r.region_id) === text(body.region_id));
-  if (!region) refuse('No such region');
+  if (!region) refuse(refusal('noSuchRegion'));
   const id = Math.max(900, ...leads.map((l) => Number(l.lead_request_id))) + 1;
   const [en, ar] = statusNames.created!;
   const fields: Row = {
@@ -197,7 +198,7 @@ export const leadsEndpoints: Endpoint[] = [
       const user = requireUser(req);
       const id = req.body.lead_request_id;
       const lead = leadsOf(req.store).find((l) => text(l.lead_request_id) === id);
-      if (!lead || !isOwnLead(lead, user)) refuse('No such lead among yours');
+      if (!lead || !isOwnLead(lead, user)) refuse(refusal('noSuchLead'));
       return req.store
         .collection<Row>('leads-commissions')
         .filter((c) => text(c.lead_request_id) === id)

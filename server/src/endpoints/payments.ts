@@ -9,6 +9,7 @@ import Decimal from 'decimal.js';
 import { toMinorUnits } from '../../../src/domain/base/money.ts';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
+import { refusal, type Text } from '../refusals.ts';
 import { JsonReal } from '../lossless-json.ts';
 import { shipmentDispatched } from '../shipment-events.ts';
 import type { Store, User } from '../store.ts';
@@ -19,11 +20,12 @@ import {
   findShipment,
   moveTo,
   shipmentFor,
+  statusText,
 } from './shipments.ts';
 
 type Row = Record<string, unknown>;
 
-const refuse = (message: string): never => {
+const refuse = (message: string | Text): never => {
   throw new EnvelopeError('400', message);
 };
 
@@ -230,7 +232,7 @@ export function readCardRecord(posResponse: string): CardRecord {
   for (const key of cardKeys) {
     if (typeof card[key] !== 'string') refuse(`posResponse.${key} must be a text`);
   }
-  if (card.rrn === '' || card.auth_code === '') refuse('The card payment is not approved');
+  if (card.rrn === '' || card.auth_code === '') refuse(refusal('cardNotApproved'));
   return card as CardRecord;
 }
 
@@ -260,7 +262,7 @@ const ownDue = (store: Store, user: User, orderNum: unknown): Row => {
   const due = duesOf(store).find(
     (d) => text(d.order_num) === text(orderNum) && d.user_id === user.user_id,
   );
-  return due ?? refuse('No such dues among yours');
+  return due ?? refuse(refusal('noSuchDues'));
 };
 
 const yes = () => [];
@@ -297,11 +299,11 @@ export const paymentsEndpoints: Endpoint[] = [
     fields: { shipment_id: 'json' },
     handle: (req) => {
       const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
-      if (!collects(s)) refuse('This shipment is not paid by link');
-      if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} takes no link`);
-      if (depositOf(req.store, text(s.shipment_id), 'shipment')) refuse('This shipment is paid');
+      if (!collects(s)) refuse(refusal('notPaidByLink'));
+      if (!deliverable(s)) refuse(refusal('takesNoLink', { status: statusText(s) }));
+      if (depositOf(req.store, text(s.shipment_id), 'shipment')) refuse(refusal('shipmentPaid'));
       const link = linkFor(req.store, s)!;
-      if (link.paid) refuse('The customer has paid already');
+      if (link.paid) refuse(refusal('customerPaidAlready'));
       link.sent_count += 1;
       send(
         req.store,
@@ -320,7 +322,7 @@ export const paymentsEndpoints: Endpoint[] = [
       const user = requireUser(req);
       checkAgent(user, req.body.agent_id);
       const open = openDuesOf(req.store, user);
-      if (open.length === 0) refuse('You have no dues to pay');
+      if (open.length === 0) refuse(refusal('noDuesToPay'));
       for (const due of open) {
         const link = dueLinkFor(req.store, due);
         Object.assign(due, { status: 'inprogress', payment_method: 'pod' });
@@ -345,15 +347,15 @@ export const paymentsEndpoints: Endpoint[] = [
       const id = text(s.shipment_id);
       const earlier = depositOf(req.store, id, 'shipment');
       if (earlier) {
-        if (earlier.kind !== 'link') refuse('This shipment was paid by card');
+        if (earlier.kind !== 'link') refuse(refusal('shipmentPaidByCard'));
         return yes();
       }
-      if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} cannot be paid`);
+      if (!deliverable(s)) refuse(refusal('cannotBePaid', { status: statusText(s) }));
       checkReadyForDelivery(s);
       const link = linkFor(req.store, s);
-      if (!link?.paid) refuse('The customer has not paid the link yet');
+      if (!link?.paid) refuse(refusal('linkNotPaid'));
       if (BigInt(link!.amount_minor) !== minorOf(s.collect_amount)) {
-        refuse('The link paid is not the amount due');
+        refuse(refusal('linkAmountWrong'));
       }
       record(req.store, {
         kind: 'link',
@@ -378,16 +380,16 @@ export const paymentsEndpoints: Endpoint[] = [
       const s = shipmentFor(req.store, user, req.body.shipment_id);
       const id = text(s.shipment_id);
       const card = readCardRecord(req.body.posResponse);
-      if (card.order_id !== id) refuse('The card payment is for another reference');
+      if (card.order_id !== id) refuse(refusal('cardOtherReference'));
       const earlier = depositOf(req.store, id, 'shipment');
       if (earlier) {
-        if (earlier.rrn !== card.rrn) refuse('This shipment is paid already');
+        if (earlier.rrn !== card.rrn) refuse(refusal('shipmentPaidAlready'));
         return yes();
       }
-      if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} cannot be paid`);
+      if (!deliverable(s)) refuse(refusal('cannotBePaid', { status: statusText(s) }));
       checkReadyForDelivery(s);
       const paid = cardMinor(card);
-      if (paid !== minorOf(s.collect_amount)) refuse('The card payment is not the amount due');
+      if (paid !== minorOf(s.collect_amount)) refuse(refusal('cardAmountWrong'));
       record(req.store, {
         kind: 'card',
         reference: id,
@@ -409,7 +411,7 @@ export const paymentsEndpoints: Endpoint[] = [
       const user = requireUser(req);
       checkAgent(user, req.body.agent_id);
       const due = ownDue(req.store, user, req.body.order_num);
-      if (text(due.status) === 'success') refuse('These dues are paid');
+      if (text(due.status) === 'success') refuse(refusal('duesPaid'));
       Object.assign(due, { status: 'inprogress', payment_method: req.body.payment_method });
       return yes();
     },
@@ -424,18 +426,17 @@ export const paymentsEndpoints: Endpoint[] = [
       checkAgent(user, req.body.agent_id);
       const due = ownDue(req.store, user, req.body.order_num);
       const card = readCardRecord(req.body.posResponse);
-      if (card.order_id !== text(due.order_num))
-        refuse('The card payment is for another reference');
+      if (card.order_id !== text(due.order_num)) refuse(refusal('cardOtherReference'));
       const earlier = depositOf(req.store, text(due.order_num), 'debt');
       if (earlier) {
-        if (earlier.rrn !== card.rrn) refuse('These dues are paid already');
+        if (earlier.rrn !== card.rrn) refuse(refusal('duesPaidAlready'));
         return yes();
       }
       if (text(due.payment_method).toLowerCase() !== 'softpos') {
-        refuse('Choose the card as the payment method of these dues first');
+        refuse(refusal('chooseCardFirst'));
       }
       const paid = cardMinor(card);
-      if (paid !== minorOf(due.total_due)) refuse('The card payment is not the amount due');
+      if (paid !== minorOf(due.total_due)) refuse(refusal('cardAmountWrong'));
       record(req.store, {
         kind: 'card',
         reference: text(due.order_num),

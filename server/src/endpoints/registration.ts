@@ -4,9 +4,9 @@
 // is used once and locks on the fifth wrong try; each checked id serves one account request.
 import { endpoint, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
+import { refusal } from '../refusals.ts';
 import type { Store } from '../store.ts';
 import { maskedMobile, signInCodeLifetimeMs } from './auth.ts';
-import { languageOf } from './user.ts';
 
 export const registrationCodeLifetimeMs = signInCodeLifetimeMs;
 
@@ -31,64 +31,6 @@ interface Agent {
   status: 'pending';
 }
 
-const messages = {
-  mobile: {
-    en: 'The mobile number must consist of 10 digits',
-    ar: 'يجب أن يتكون رقم الجوال من 10 أرقام',
-  },
-  email: { en: 'The email address is not valid', ar: 'البريد الإلكتروني غير صحيح' },
-  alreadySent: {
-    en: 'A verification code was already sent and is still valid',
-    ar: 'تم إرسال رمز التحقق مسبقاً وما زال صالحاً',
-  },
-  wrongCode: { en: 'The verification code is not correct', ar: 'رمز التحقق غير صحيح' },
-  locked: {
-    en: 'Too many wrong codes: ask for a new code',
-    ar: 'محاولات خاطئة كثيرة، اطلب رمزاً جديداً',
-  },
-  expired: {
-    en: 'The verification code has expired: ask for a new code',
-    ar: 'انتهت صلاحية رمز التحقق، اطلب رمزاً جديداً',
-  },
-  checked: {
-    en: 'This verification code was already confirmed',
-    ar: 'تم تأكيد رمز التحقق هذا مسبقاً',
-  },
-  name: { en: 'The name must be more than 3 letters', ar: 'يجب أن يكون الاسم أكثر من 3 أحرف' },
-  nationalId: {
-    en: 'The ID number must be 10 digits starting with 1 or 2',
-    ar: 'يجب أن يتكون رقم الهوية من 10 أرقام ويبدأ بـ 1 أو 2',
-  },
-  country: { en: 'Accounts are opened in Saudi Arabia only', ar: 'تفتح الحسابات في السعودية فقط' },
-  city: { en: 'The city is not served', ar: 'المدينة غير مخدومة' },
-  idTaken: {
-    en: 'An account already exists for this ID number',
-    ar: 'يوجد حساب مسجل بهذا رقم الهوية',
-  },
-  mobileTaken: {
-    en: 'An account already exists for this mobile number',
-    ar: 'يوجد حساب مسجل بهذا رقم الجوال',
-  },
-  mobileNotVerified: {
-    en: 'The mobile number has not been verified',
-    ar: 'لم يتم التحقق من رقم الجوال',
-  },
-  emailNotVerified: {
-    en: 'The email has not been verified',
-    ar: 'لم يتم التحقق من البريد الإلكتروني',
-  },
-  staffEmail: {
-    en: 'Staff of the Xel group and of Tarnel must verify their work email',
-    ar: 'يجب على موظفي مجموعة xel وترنل التحقق من بريد العمل',
-  },
-} as const;
-
-type Message = keyof typeof messages;
-
-/** A refusal in the app's language. */
-const refuse = (req: { headers: Headers }, code: string, message: Message) =>
-  new EnvelopeError(code, messages[message][languageOf(req)]);
-
 const mobilePattern = /^\d{10}$/;
 /** The app's rule: one at sign, a domain of labels with inner hyphens. */
 const emailPattern =
@@ -112,17 +54,12 @@ const isStaffEmail = (store: Store, email: string) =>
   staffDomains(store).has(email.slice(email.lastIndexOf('@') + 1).toLowerCase());
 
 /** Sends a code to the target, unless one of its codes still lives ("5014"). */
-function sendCode(
-  req: { headers: Headers; store: Store },
-  channel: Channel,
-  target: string,
-  shown: string,
-) {
+function sendCode(req: { store: Store }, channel: Channel, target: string, shown: string) {
   const { store } = req;
   const live = requests(store).some(
     (r) => r.channel === channel && r.target === target && store.codes.live(codeKey(r.uuid)),
   );
-  if (live) throw refuse(req, '5014', 'alreadySent');
+  if (live) throw new EnvelopeError('5014', refusal('codeAlreadySent'));
   const uuid = crypto.randomUUID();
   const code = store.newRegistrationCode();
   store.codes.issue(codeKey(uuid), code, registrationCodeLifetimeMs);
@@ -134,7 +71,7 @@ function sendCode(
 
 /** The checked, unused code request of the channel for the target, or the refusal. */
 function checkedRequest(
-  req: { headers: Headers; store: Store },
+  req: { store: Store },
   uuid: string | undefined,
   channel: Channel,
   target: string,
@@ -143,7 +80,10 @@ function checkedRequest(
     (r) => r.uuid === uuid && r.channel === channel && r.target === target,
   );
   if (!found || !found.checked || found.used) {
-    throw refuse(req, '5019', channel === 'sms' ? 'mobileNotVerified' : 'emailNotVerified');
+    throw new EnvelopeError(
+      '5019',
+      refusal(channel === 'sms' ? 'mobileNotVerified' : 'emailNotVerified'),
+    );
   }
   return found;
 }
@@ -157,7 +97,7 @@ export const registrationEndpoints: Endpoint[] = [
     fields: { app_phone_number: 'text' },
     handle: (req) => {
       const mobile = req.body.app_phone_number;
-      if (!mobilePattern.test(mobile)) throw refuse(req, '400', 'mobile');
+      if (!mobilePattern.test(mobile)) throw new EnvelopeError('400', refusal('mobileForm'));
       return sendCode(req, 'sms', mobile, maskedMobile(mobile));
     },
   }),
@@ -169,7 +109,7 @@ export const registrationEndpoints: Endpoint[] = [
     fields: { email: 'text' },
     handle: (req) => {
       const email = req.body.email.toLowerCase();
-      if (!emailPattern.test(email)) throw refuse(req, '400', 'email');
+      if (!emailPattern.test(email)) throw new EnvelopeError('400', refusal('emailForm'));
       return sendCode(req, 'email', email, maskedEmail(email));
     },
   }),
@@ -182,18 +122,18 @@ export const registrationEndpoints: Endpoint[] = [
     handle: (req) => {
       const { uuidRequest, otp } = req.body;
       const request = requests(req.store).find((r) => r.uuid === uuidRequest);
-      if (request?.checked) throw refuse(req, '5018', 'checked');
+      if (request?.checked) throw new EnvelopeError('5018', refusal('codeConfirmedAlready'));
       const outcome = request ? req.store.codes.check(codeKey(request.uuid), otp) : 'none';
       switch (outcome) {
         case 'ok':
           request!.checked = true;
           return [];
         case 'wrong':
-          throw refuse(req, '5015', 'wrongCode');
+          throw new EnvelopeError('5015', refusal('wrongVerificationCode'));
         case 'locked':
-          throw refuse(req, '5016', 'locked');
+          throw new EnvelopeError('5016', refusal('registrationCodeLocked'));
         case 'none':
-          throw refuse(req, '5017', 'expired');
+          throw new EnvelopeError('5017', refusal('registrationCodeExpired'));
       }
     },
   }),
@@ -215,27 +155,32 @@ export const registrationEndpoints: Endpoint[] = [
     handle: (req) => {
       const { body, store } = req;
       const email = body.email.toLowerCase();
-      if (body.name.trim().length < 3) throw refuse(req, '400', 'name');
-      if (!/^[12]\d{9}$/.test(body.national_id)) throw refuse(req, '400', 'nationalId');
-      if (!mobilePattern.test(body.mobile)) throw refuse(req, '400', 'mobile');
-      if (!emailPattern.test(email)) throw refuse(req, '400', 'email');
-      if (body.country_id !== 'SaudiArabia') throw refuse(req, '400', 'country');
+      if (body.name.trim().length < 3) throw new EnvelopeError('400', refusal('nameForm'));
+      if (!/^[12]\d{9}$/.test(body.national_id))
+        throw new EnvelopeError('400', refusal('nationalIdForm'));
+      if (!mobilePattern.test(body.mobile)) throw new EnvelopeError('400', refusal('mobileForm'));
+      if (!emailPattern.test(email)) throw new EnvelopeError('400', refusal('emailForm'));
+      if (body.country_id !== 'SaudiArabia')
+        throw new EnvelopeError('400', refusal('countryNotServed'));
       const zones = store.collection<{ name_en: string }>('lookups-zones');
-      if (!zones.some((z) => z.name_en === body.city)) throw refuse(req, '400', 'city');
+      if (!zones.some((z) => z.name_en === body.city))
+        throw new EnvelopeError('400', refusal('cityNotServed'));
 
       const agents = store.collection<Agent>('registration-agents');
       const accounts = [...store.users, ...agents];
       if (accounts.some((a) => a.national_id === body.national_id)) {
-        throw refuse(req, '409', 'idTaken');
+        throw new EnvelopeError('409', refusal('idTaken'));
       }
-      if (accounts.some((a) => a.mobile === body.mobile)) throw refuse(req, '409', 'mobileTaken');
+      if (accounts.some((a) => a.mobile === body.mobile))
+        throw new EnvelopeError('409', refusal('mobileTaken'));
 
       const sms = checkedRequest(req, body.smsOtpUUID, 'sms', body.mobile);
       const mail =
         body.emailOtpUUID === undefined
           ? undefined
           : checkedRequest(req, body.emailOtpUUID, 'email', email);
-      if (!mail && isStaffEmail(store, email)) throw refuse(req, '5019', 'staffEmail');
+      if (!mail && isStaffEmail(store, email))
+        throw new EnvelopeError('5019', refusal('staffEmail'));
 
       sms.used = true;
       if (mail) mail.used = true;

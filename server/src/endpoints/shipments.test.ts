@@ -16,6 +16,7 @@ async function call(path: string, body: Record<string, unknown> = {}): Promise<A
       'Api-Key': config.apiKey,
       d_apikey: config.clientKey,
       'User-Token': 'demo-token-1001',
+      'Lang-ID': 'en',
     },
     body: JSON.stringify(body),
   });

@@ -6,13 +6,14 @@
 import { randomInt } from 'node:crypto';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
+import { refusal, type Text } from '../refusals.ts';
 import { tellDispatched } from '../shipment-events.ts';
 import type { Store, User } from '../store.ts';
 
 type Record_ = Record<string, unknown>;
 type Item = Record_;
 
-const refuse = (message: string): never => {
+const refuse = (message: string | Text): never => {
   throw new EnvelopeError('400', message);
 };
 
@@ -47,7 +48,7 @@ export function isOwnShipment(store: Store, user: User, id: string): boolean {
 export function shipmentFor(store: Store, user: User, id: unknown, { pool = false } = {}): Record_ {
   const found = findShipment(store, text(id));
   if (!found || !(isMine(found, user) || (pool && inPool(found)))) {
-    return refuse('No such shipment among yours');
+    return refuse(refusal('noSuchShipment'));
   }
   return found;
 }
@@ -55,19 +56,30 @@ export function shipmentFor(store: Store, user: User, id: unknown, { pool = fals
 function batchFor(store: Store, user: User, ref: unknown, { pool = false } = {}): Record_ {
   const found = batchesOf(store).find((b) => text(b.batch_ref_number) === text(ref));
   if (!found || !(isMine(found, user) || (pool && inPool(found)))) {
-    return refuse('No such batch among yours');
+    return refuse(refusal('noSuchBatch'));
   }
   return found;
 }
 
 /** The "agent_id" of a body must be the token's user. */
 export function checkAgent(user: User, agentId: unknown): void {
-  if (text(agentId) !== String(user.user_id)) refuse('The agent is not you');
+  if (text(agentId) !== String(user.user_id)) refuse(refusal('agentNotYou'));
 }
 
-function allow(s: Record_, statuses: readonly string[], step: string): void {
+/** A step's name in the refusals: "cannot be picked up", "لا يمكن استلام". */
+const steps = {
+  confirmation: { en: 'confirmed', ar: 'تأكيد' },
+  pickUp: { en: 'picked up', ar: 'استلام' },
+  delivery: { en: 'delivered', ar: 'توصيل' },
+  rejection: { en: 'rejected', ar: 'رفض' },
+  cancellation: { en: 'cancelled', ar: 'إلغاء' },
+  hold: { en: 'put on hold', ar: 'تعليق' },
+  unassignment: { en: 'given back', ar: 'إلغاء إسناد' },
+} satisfies Record<string, Text>;
+
+function allow(s: Record_, statuses: readonly string[], step: Text): void {
   if (!statuses.includes(text(s.status_code))) {
-    refuse(`A shipment that is ${text(s.status_code)} cannot be ${step}`);
+    refuse(refusal('shipmentCannotStep', { status: statusText(s), step }));
   }
 }
 
@@ -81,6 +93,12 @@ const statusNames: Record<string, [string, string]> = {
   rejected_by_customer_after_dispatch: ['Rejected by customer', 'رفضها العميل'],
   cancelled: ['Cancelled', 'ملغاة'],
 };
+
+/** A shipment's status in a refusal: its code in English (as the app sends it), its name in Arabic. */
+export function statusText(s: Record_): Text {
+  const code = text(s.status_code);
+  return { en: code, ar: statusNames[code]?.[1] ?? code };
+}
 
 /** Moves a shipment on, with its status names, the time of the step and a history row. */
 export function moveTo(s: Record_, status: string, comment = ''): void {
@@ -145,11 +163,11 @@ function checkCode(store: Store, s: Record_, action: string, code: string): void
     case 'ok':
       return;
     case 'locked':
-      return refuse('Too many wrong codes: ask for a new one');
+      return refuse(refusal('tooManyWrongCodes'));
     case 'none':
-      return refuse('No code is waiting for this step: ask for a new one');
+      return refuse(refusal('noCodeWaiting'));
     default:
-      return refuse('Wrong code');
+      return refuse(refusal('wrongCode'));
   }
 }
 
@@ -188,7 +206,7 @@ function scanForDelivery(store: Store, user: User, s: Record_, code: string): vo
   // A serial sent again that is already scanned is accepted as it stands.
   const again = itemsOf(s).find((i) => isSet(i.scanned_for_delivery) && matches(i, code));
   if (!serialItem && again) return;
-  if (!serialItem) return refuse(`${code} is not an item of this shipment`);
+  if (!serialItem) return refuse(refusal('notAnItem', { code }));
   Object.assign(serialItem, {
     scanned_for_delivery: 1,
     scanned_for_delivery_at: nowText(),
@@ -202,29 +220,29 @@ function checkReadyForDispatch(s: Record_): void {
     const left = itemsOf(s).filter(
       (i) => isSet(i.requires_scan_before_dispatch) && !isSet(i.scanned_for_dispatch),
     );
-    if (left.length > 0) refuse('Scan every item before pick-up');
+    if (left.length > 0) refuse(refusal('scanBeforePickUp'));
   }
   if (isSet(s.require_checklist_before_dispatch) && !isSet(s.checklist_is_submitted_for_dispatch)) {
-    refuse('Answer the checklist before pick-up');
+    refuse(refusal('checklistBeforePickUp'));
   }
   if (isSet(s.require_otp_before_dispatch) && !isSet(s.dispatch_otp_verified)) {
-    refuse("Enter the customer's code before pick-up");
+    refuse(refusal('customerCodeBeforePickUp'));
   }
 }
 
 export function checkReadyForDelivery(s: Record_): void {
   const items = itemsOf(s);
   if (items.some((i) => isSet(i.requires_scan_upon_delivery) && !isSet(i.scanned_for_delivery))) {
-    refuse('Scan every item before delivery');
+    refuse(refusal('scanBeforeDelivery'));
   }
   if (items.some((i) => isSet(i.requires_set_serial_upon_delivery) && !isSet(i.serial_set))) {
-    refuse('Set the serial of every item before delivery');
+    refuse(refusal('serialsBeforeDelivery'));
   }
   if (isSet(s.require_checklist_upon_delivery) && !isSet(s.checklist_is_submitted_for_delivery)) {
-    refuse('Answer the checklist before delivery');
+    refuse(refusal('checklistBeforeDelivery'));
   }
   if (isSet(s.require_otp_upon_delivery) && !isSet(s.delivery_otp_verified)) {
-    refuse("Enter the customer's code before delivery");
+    refuse(refusal('customerCodeBeforeDelivery'));
   }
 }
 
@@ -409,7 +427,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       checkAgent(user, req.body.agent_id);
       const ids = req.body.shipment_ids ?? [req.body.shipment_id];
       const found = ids.map((id) => findShipment(req.store, text(id)));
-      if (found.some((s) => !s || !inPool(s))) refuse('The shipment is no longer in the pool');
+      if (found.some((s) => !s || !inPool(s))) refuse(refusal('shipmentLeftPool'));
       for (const s of found) assignTo(s!, user);
       return yes();
     },
@@ -423,7 +441,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       const user = requireUser(req);
       checkAgent(user, req.body.agent_id);
       const batch = batchFor(req.store, user, req.body.batch_ref_number, { pool: true });
-      if (!inPool(batch)) refuse('The batch is no longer in the pool');
+      if (!inPool(batch)) refuse(refusal('batchLeftPool'));
       for (const s of [batch, ...membersOf(batch)]) assignTo(s, user);
       return yes();
     },
@@ -435,7 +453,7 @@ export const shipmentsEndpoints: Endpoint[] = [
     fields: { shipment_id: 'json', phone_call_duration: 'text?' },
     handle: (req) => {
       const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
-      allow(s, ['assigned'], 'confirmed');
+      allow(s, ['assigned'], steps.confirmation);
       moveTo(s, 'confirmed');
       return yes();
     },
@@ -447,7 +465,8 @@ export const shipmentsEndpoints: Endpoint[] = [
     fields: { shipment_id: 'json' },
     handle: (req) => {
       const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
-      if (!pickable(s)) refuse(`A shipment that is ${text(s.status_code)} cannot be picked up`);
+      if (!pickable(s))
+        refuse(refusal('shipmentCannotStep', { status: statusText(s), step: steps.pickUp }));
       checkReadyForDispatch(s);
       s.dispatched_at = nowText();
       moveTo(s, 'dispatched');
@@ -462,7 +481,7 @@ export const shipmentsEndpoints: Endpoint[] = [
     fields: { batch_ref_number: 'text' },
     handle: (req) => {
       const batch = batchFor(req.store, requireUser(req), req.body.batch_ref_number);
-      allow(batch, ['assigned', 'confirmed'], 'picked up');
+      allow(batch, ['assigned', 'confirmed'], steps.pickUp);
       for (const s of [batch, ...membersOf(batch)]) {
         s.dispatched_at = nowText();
         moveTo(s, 'dispatched');
@@ -478,7 +497,8 @@ export const shipmentsEndpoints: Endpoint[] = [
     fields: { shipment_id: 'json' },
     handle: (req) => {
       const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
-      if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} cannot be delivered`);
+      if (!deliverable(s))
+        refuse(refusal('shipmentCannotStep', { status: statusText(s), step: steps.delivery }));
       checkReadyForDelivery(s);
       s.delivered_at = nowText();
       moveTo(s, 'delivered');
@@ -497,10 +517,10 @@ export const shipmentsEndpoints: Endpoint[] = [
         if (!['sms', 'whatsApp'].includes(req.body.msg_type)) refuse('No such message type');
         if (action === 'dispatched') {
           if (!pickable(s) || !isSet(s.require_otp_before_dispatch))
-            refuse('No code for this pick-up');
+            refuse(refusal('noCodeForPickUp'));
         } else if (action === 'delivered') {
           if (!deliverable(s) || !isSet(s.require_otp_upon_delivery))
-            refuse('No code for this delivery');
+            refuse(refusal('noCodeForDelivery'));
         } else {
           refuse(`No code for ${action}`);
         }
@@ -534,18 +554,16 @@ export const shipmentsEndpoints: Endpoint[] = [
       const s = shipmentFor(req.store, user, req.body.shipment_id);
       const codes = parsedText(req.body.serials, 'serials').map(text);
       if (req.body.new_status === 'dispatched') {
-        if (!pickable(s))
-          refuse(`A shipment that is ${text(s.status_code)} cannot be scanned for pick-up`);
+        if (!pickable(s)) refuse(refusal('cannotScanForPickUp', { status: statusText(s) }));
         for (const code of codes) {
           const item = itemsOf(s).find(
             (i) => isSet(i.requires_scan_before_dispatch) && matches(i, code),
           );
-          if (!item) refuse(`${code} is not an item of this shipment`);
+          if (!item) refuse(refusal('notAnItem', { code }));
           item!.scanned_for_dispatch = 1;
         }
       } else if (req.body.new_status === 'delivered') {
-        if (!deliverable(s))
-          refuse(`A shipment that is ${text(s.status_code)} cannot be scanned for delivery`);
+        if (!deliverable(s)) refuse(refusal('cannotScanForDelivery', { status: statusText(s) }));
         for (const code of codes) scanForDelivery(req.store, user, s, code);
       } else {
         refuse(`No scan for ${req.body.new_status}`);
@@ -561,7 +579,7 @@ export const shipmentsEndpoints: Endpoint[] = [
     handle: (req) => {
       const user = requireUser(req);
       const s = shipmentFor(req.store, user, req.body.shipment_id);
-      if (!deliverable(s)) refuse(`A shipment that is ${text(s.status_code)} takes no serials`);
+      if (!deliverable(s)) refuse(refusal('takesNoSerials', { status: statusText(s) }));
       const held = req.store.collection<CustodyItem>('custody-items');
       // Every entry is checked before any is applied: a refused list changes nothing.
       const taken = new Set<CustodyItem>();
@@ -571,7 +589,7 @@ export const shipmentsEndpoints: Endpoint[] = [
             text(i.item_id) === text(entry.item_id) && isSet(i.requires_set_serial_upon_delivery),
         );
         if (!item || text(entry.item_code) !== text(item.item_code))
-          refuse('No such item takes a serial');
+          refuse(refusal('noItemTakesSerial'));
         const serial = text(entry.serial);
         const custody = held.find(
           (c) =>
@@ -579,9 +597,9 @@ export const shipmentsEndpoints: Endpoint[] = [
             c.item_serial.toLowerCase() === serial.toLowerCase() &&
             c.item_code === text(item!.item_code),
         );
-        if (!custody) refuse(`${serial} is not in your custody for this item`);
+        if (!custody) refuse(refusal('notInCustody', { serial }));
         // One item in custody goes to one item of the shipment.
-        if (taken.has(custody!)) refuse(`${serial} is given twice`);
+        if (taken.has(custody!)) refuse(refusal('serialGivenTwice', { serial }));
         taken.add(custody!);
         return { item: item!, custody: custody! };
       });
@@ -610,7 +628,7 @@ export const shipmentsEndpoints: Endpoint[] = [
             ? 'delivered'
             : refuse('No checklist for that step');
       if (part === 'dispatched' ? !pickable(s) : !deliverable(s)) {
-        refuse(`A shipment that is ${text(s.status_code)} takes no checklist for that step`);
+        refuse(refusal('takesNoChecklist', { status: statusText(s) }));
       }
       const answers = parsedText(req.body.items, 'items') as Record_[];
       const checklist = (s.checklist ?? {}) as Record_;
@@ -622,7 +640,7 @@ export const shipmentsEndpoints: Endpoint[] = [
           Number(q.is_comment_box) === 0
             ? a?.is_checked === '1'
             : !!a && !['', 'null'].includes(text(a.comment));
-        if (!answered) refuse('Answer every mandatory question');
+        if (!answered) refuse(refusal('answerMandatory'));
       }
       s[`checklist_is_submitted_for_${part === 'dispatched' ? 'dispatch' : 'delivery'}`] = 1;
       return yes();
@@ -635,7 +653,7 @@ export const shipmentsEndpoints: Endpoint[] = [
     fields: { shipment_id: 'json', comment: 'text', cancellation_reason_id: 'json' },
     handle: (req) => {
       const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
-      allow(s, ['assigned', 'confirmed', 'partially_dispatched', 'dispatched'], 'put on hold');
+      allow(s, ['assigned', 'confirmed', 'partially_dispatched', 'dispatched'], steps.hold);
       Object.assign(s, {
         cancellation_reason: req.body.comment,
         cancellation_reason_en: req.body.comment,
@@ -652,7 +670,7 @@ export const shipmentsEndpoints: Endpoint[] = [
     fields: { shipment_id: 'json', comment: 'text', cancellation_reason_id: 'json' },
     handle: (req) => {
       const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
-      allow(s, ['dispatched'], 'rejected');
+      allow(s, ['dispatched'], steps.rejection);
       s.is_ready_to_return_to_sender = 1;
       moveTo(s, 'rejected_by_customer_after_dispatch', req.body.comment);
       return { msg_en: 'The rejection is recorded', msg_ar: 'تم تسجيل الرفض' };
@@ -667,7 +685,7 @@ export const shipmentsEndpoints: Endpoint[] = [
       const user = requireUser(req);
       checkAgent(user, req.body.agent_id);
       const batch = batchFor(req.store, user, req.body.batch_ref_number);
-      allow(batch, ['assigned', 'confirmed'], 'given back');
+      allow(batch, ['assigned', 'confirmed'], steps.unassignment);
       for (const s of [batch, ...membersOf(batch)]) {
         Object.assign(s, {
           agent_first_name: '',
@@ -713,7 +731,11 @@ export const shipmentsEndpoints: Endpoint[] = [
       fields: { shipment_id: 'json' },
       handle: (req) => {
         const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
-        allow(s, ['assigned', 'confirmed', 'partially_dispatched', 'dispatched'], 'cancelled');
+        allow(
+          s,
+          ['assigned', 'confirmed', 'partially_dispatched', 'dispatched'],
+          steps.cancellation,
+        );
         sendCode(req.store, s, 'cancel');
         return yes();
       },
@@ -726,7 +748,7 @@ export const shipmentsEndpoints: Endpoint[] = [
     fields: { shipment_id: 'json', otp: 'text' },
     handle: (req) => {
       const s = shipmentFor(req.store, requireUser(req), req.body.shipment_id);
-      allow(s, ['assigned', 'confirmed', 'partially_dispatched', 'dispatched'], 'cancelled');
+      allow(s, ['assigned', 'confirmed', 'partially_dispatched', 'dispatched'], steps.cancellation);
       checkCode(req.store, s, 'cancel', req.body.otp);
       moveTo(s, 'cancelled');
       return yes();

@@ -1,6 +1,8 @@
 // One signed-in call to the stand-in as the app makes it, for the endpoint tests: the keys, the
-// partner's token, and the envelope read with the app's own decoder.
+// partner's token, the app's language (English unless told; null sends none), and the envelope
+// read with the app's own decoder.
 import type { ServerConfig } from '../config.ts';
+import type { Language } from '../refusals.ts';
 import { decodeJson } from '../../../src/domain/base/json/json-decode.ts';
 import type { JsonObject, JsonValue } from '../../../src/domain/base/json/json-value.ts';
 
@@ -17,6 +19,7 @@ export async function callService(
   path: string,
   body: unknown = {},
   token = 'demo-token-1001',
+  language: Language | null = 'en',
 ): Promise<ServiceAnswer> {
   const res = await fetch(`${url}/v1/${path}`, {
     method: 'POST',
@@ -25,6 +28,7 @@ export async function callService(
       'Api-Key': config.apiKey,
       d_apikey: config.clientKey,
       'User-Token': token,
+      ...(language ? { 'Lang-ID': language } : {}),
     },
     body: JSON.stringify(body),
   });

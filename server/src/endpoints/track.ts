@@ -4,6 +4,7 @@
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { findShipment, inPool, isMine, shipmentFor } from './shipments.ts';
 import { EnvelopeError } from '../envelope.ts';
+import { refusal } from '../refusals.ts';
 
 /** The app sends at most this many numbers at once. */
 const maxNumbers = 20;
@@ -18,7 +19,7 @@ export const trackEndpoints: Endpoint[] = [
       const user = requireUser(req);
       const numbers = req.body.shipment_id;
       if (numbers.length > maxNumbers) {
-        throw new EnvelopeError('400', `At most ${maxNumbers} shipments at once`);
+        throw new EnvelopeError('400', refusal('tooManyToTrack', { count: maxNumbers }));
       }
       const ids = [...new Set(numbers.map((n) => (typeof n === 'string' ? n.trim() : '')))];
       return ids.flatMap((id) => {

@@ -3,6 +3,7 @@
 // token's; an id in the body or the path that names someone else is refused.
 import { endpoint, requireUser, type Endpoint, type EndpointRequest } from '../endpoint.ts';
 import { EnvelopeError, HttpError } from '../envelope.ts';
+import { refusal } from '../refusals.ts';
 import type { Store, User } from '../store.ts';
 
 /** Never part of an answer. */
@@ -18,7 +19,7 @@ function ownUser(req: EndpointRequest<Readonly<Record<string, unknown>>>, key: s
   if (given === undefined || given.trim() === '') {
     throw new EnvelopeError('400', `${key} is required`);
   }
-  if (given !== String(user.user_id)) throw new EnvelopeError('403', 'This account is not yours');
+  if (given !== String(user.user_id)) throw new EnvelopeError('403', refusal('accountNotYours'));
   return user;
 }
 
@@ -59,21 +60,6 @@ export function ibanProblem(iban: string): 'form' | 'checkDigits' | undefined {
   return rest === 1 ? undefined : 'checkDigits';
 }
 
-const ibanMessages = {
-  form: {
-    en: 'The IBAN must be SA followed by 22 digits',
-    ar: 'يجب أن يتكون رقم الآيبان من SA متبوعاً بـ ٢٢ رقماً',
-  },
-  checkDigits: {
-    en: 'The IBAN is not valid: please check its digits',
-    ar: 'رقم الآيبان غير صحيح، يرجى التحقق من أرقامه',
-  },
-};
-
-/** The language of the answer's messages: the app's "Lang-ID", Arabic unless it says English. */
-export const languageOf = (req: { headers: Headers }): 'ar' | 'en' =>
-  req.headers.get('Lang-ID') === 'en' ? 'en' : 'ar';
-
 function today(now: Date): string {
   return now.toISOString().slice(0, 10);
 }
@@ -87,10 +73,12 @@ function readBasicInfo(req: EndpointRequest<BasicInfoBody>) {
     throw new EnvelopeError('400', 'dob must be a date as yyyy-MM-dd');
   }
   if (dob > today(new Date())) {
-    throw new EnvelopeError('400', 'dob cannot be in the future');
+    throw new EnvelopeError('400', refusal('dobInFuture'));
   }
   const problem = ibanProblem(iban);
-  if (problem) throw new EnvelopeError('422', ibanMessages[problem][languageOf(req)]);
+  if (problem) {
+    throw new EnvelopeError('422', refusal(problem === 'form' ? 'ibanForm' : 'ibanCheckDigits'));
+  }
   const bank = idText(bankId);
   const banks = req.store.collection<{ bank_id: number | string }>('lookups-banks');
   if (bank === undefined || !banks.some((b) => String(b.bank_id) === bank)) {

@@ -6,12 +6,13 @@ import Decimal from 'decimal.js';
 import { toMinorUnits } from '../../../src/domain/base/money.ts';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
 import { EnvelopeError } from '../envelope.ts';
+import { refusal, type Text } from '../refusals.ts';
 import type { Store, User } from '../store.ts';
 import { amountOf } from './payments.ts';
 
 type Row = Record<string, unknown>;
 
-const refuse = (message: string): never => {
+const refuse = (message: string | Text): never => {
   throw new EnvelopeError('400', message);
 };
 
@@ -24,7 +25,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The body's "user_id" must be the token's user. */
 function checkUser(user: User, userId: unknown): void {
-  if (String(userId ?? '') !== String(user.user_id)) refuse('The user is not you');
+  if (String(userId ?? '') !== String(user.user_id)) refuse(refusal('userNotYou'));
 }
 
 function balanceRow(store: Store, user: User): Row {
@@ -92,13 +93,13 @@ export const walletEndpoints: Endpoint[] = [
     handle: (req) => {
       const user = requireUser(req);
       checkUser(user, req.body.user_id);
-      if (!amountPattern.test(req.body.amount)) refuse('The amount is not an amount');
+      if (!amountPattern.test(req.body.amount)) refuse(refusal('amountForm'));
       const amount = new Decimal(req.body.amount);
       const row = balanceRow(req.store, user);
       const balance = amountOf(row.wallet_balance);
       const asked = toMinorUnits(amount);
-      if (asked <= 0n) refuse('The amount must be more than 0');
-      if (asked > toMinorUnits(balance)) refuse('The amount is more than your wallet balance');
+      if (asked <= 0n) refuse(refusal('amountNotPositive'));
+      if (asked > toMinorUnits(balance)) refuse(refusal('amountOverBalance'));
       row.wallet_balance = balance.minus(amount).toFixed(2);
       req.store.collection<Row>('wallet-cash-outs').push({
         user_id: user.user_id,

@@ -63,6 +63,21 @@ describe('the crash-report hooks', () => {
     expect(reports.records[0].stack).toContain('RangeError');
   });
 
+  it("leaves the browser's resize-observer notice alone, but not an error of that name", () => {
+    const notice = new ErrorEvent('error', {
+      message: 'ResizeObserver loop completed with undelivered notifications.',
+      cancelable: true,
+    });
+    target.dispatchEvent(notice);
+    expect(notice.defaultPrevented).toBe(false);
+    target.dispatchEvent(
+      new ErrorEvent('error', { error: new Error('ResizeObserver loop'), cancelable: true }),
+    );
+    expect(fields()).toEqual([
+      { kind: 'uncaught', fatal: true, name: 'Error', message: 'ResizeObserver loop' },
+    ]);
+  });
+
   it('records an unhandled rejection as fatal and reports it handled', () => {
     const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
       reason: new UnauthorizedException(),

@@ -89,9 +89,10 @@ describe('clients over HTTP', () => {
     const { qiv } = await clients();
     const failure = await qiv.postRequest('/v1/system/whoami', keep).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
+    // In the app's language, Arabic unless the partner chose English.
     expect(failure).toMatchObject({
       errorCode: '1007',
-      message: 'Session expired, please sign in again',
+      message: 'انتهت الجلسة، يرجى تسجيل الدخول مجدداً',
     });
   });
 

@@ -37,7 +37,7 @@ export function requestFit(el: HTMLElement, request: FitRequest): void {
 
 export function cancelFit(el: HTMLElement): void {
   queue.delete(el);
-  watched.get(el)?.stop();
+  stops.get(el)?.();
 }
 
 function overflows(el: HTMLElement, maxLines: number): boolean {
@@ -79,7 +79,6 @@ export function flush(): void {
   for (const [el, r] of live) {
     const base = r.base ?? (parseFloat(getComputedStyle(el).fontSize) || 14);
     const job: Job = { ...r, el, own: base, size: base, lo: r.least, hi: base };
-    watch(el, el.clientWidth === 0);
     // A box not laid out yet (hidden) measures nothing: it is fitted once it has a width.
     if (el.clientWidth === 0 || base <= r.least || !overflows(el, r.maxLines))
       done.push([job, base]);
@@ -108,49 +107,79 @@ export function flush(): void {
   // A text that fits at an inherited size keeps inheriting it.
   for (const [job, size] of done)
     if (job.base !== undefined || size < job.own) setSize(job.el, size);
+  // Reads again, one layout for all: the widths the fits ended at.
+  for (const [job] of done) record(job.el);
   for (const [job, size] of done) job.fitted(size, size < job.own);
 }
 
-// One observer for every fitted text: a text is fitted again when its width changes.
+// One observer for every fitted text and the box it sits in. A text is fitted again when either
+// width changes: its own (its room shrank below it, or it was hidden), or its box's (the room grew,
+// so a shrunk text may be drawn larger; a shrunk text's own width does not follow its room). The
+// widths a fit ended at are kept, so a change between the fit and the observer's first report,
+// such as a style sheet arriving, is not missed.
 interface Watch {
   width: number | undefined;
-  fittedAtZero: boolean;
-  refit: () => void;
-  stop: () => void;
+  refits: Set<() => void>;
 }
 const watched = new WeakMap<Element, Watch>();
+const stops = new WeakMap<Element, () => void>();
 let observer: ResizeObserver | undefined;
 
+function borderWidth(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return Math.round(box ? box.inlineSize : entry.contentRect.width);
+}
+
 function onResize(entries: ResizeObserverEntry[]): void {
+  const refits = new Set<() => void>();
   for (const entry of entries) {
     const w = watched.get(entry.target);
     if (!w) continue;
-    const width = entry.contentRect.width;
-    const first = w.width === undefined;
-    const changed = first ? w.fittedAtZero && width > 0 : width !== w.width;
+    const width = borderWidth(entry);
+    if (width === w.width) continue;
     w.width = width;
-    if (changed) w.refit();
+    w.refits.forEach((refit) => refits.add(refit));
   }
+  refits.forEach((refit) => refit());
 }
 
-/** Refits the element whenever its width changes, until `cancelFit`. */
+function observe(o: ResizeObserver, target: Element, refit: () => void): () => void {
+  let w = watched.get(target);
+  if (!w) {
+    w = { width: undefined, refits: new Set() };
+    watched.set(target, w);
+    o.observe(target, { box: 'border-box' });
+  }
+  const watch = w;
+  watch.refits.add(refit);
+  return () => {
+    watch.refits.delete(refit);
+    if (watch.refits.size > 0) return;
+    o.unobserve(target);
+    watched.delete(target);
+  };
+}
+
+/** Refits the element whenever its width or its box's width changes, until `cancelFit`. */
 export function watchWidth(el: HTMLElement, refit: () => void): void {
-  if (typeof ResizeObserver === 'undefined' || watched.has(el)) return;
+  if (typeof ResizeObserver === 'undefined' || stops.has(el)) return;
   observer ??= new ResizeObserver(onResize);
   const o = observer;
-  watched.set(el, {
-    width: undefined,
-    fittedAtZero: false,
-    refit,
-    stop: () => {
-      o.unobserve(el);
-      watched.delete(el);
-    },
+  const own = observe(o, el, refit);
+  const parent = el.parentElement;
+  const room = parent ? observe(o, parent, refit) : undefined;
+  stops.set(el, () => {
+    own();
+    room?.();
+    stops.delete(el);
   });
-  o.observe(el);
 }
 
-function watch(el: HTMLElement, atZero: boolean): void {
-  const w = watched.get(el);
-  if (w && w.width === undefined) w.fittedAtZero = atZero;
+/** Notes the widths a fit ended at, so only a later change refits. */
+function record(el: HTMLElement): void {
+  const own = watched.get(el);
+  if (own) own.width = el.offsetWidth;
+  const parent = el.parentElement;
+  const room = parent && watched.get(parent);
+  if (room && parent instanceof HTMLElement) room.width = parent.offsetWidth;
 }

@@ -10,8 +10,8 @@ describe('map search link', () => {
   });
 
   it('only logs a link that does not open', async () => {
-    const links = { open: vi.fn().mockRejectedValue(new Error('no handler')) };
+    const links = { launch: vi.fn().mockResolvedValue(false) };
     await expect(openMapSearch(links, 'https://maps.test', 1, 2)).resolves.toBeUndefined();
-    expect(links.open).toHaveBeenCalledWith('https://maps.test/maps/search/?api=1&query=1.0,2.0');
+    expect(links.launch).toHaveBeenCalledWith('https://maps.test/maps/search/?api=1&query=1.0,2.0');
   });
 });

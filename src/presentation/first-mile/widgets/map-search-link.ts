@@ -1,7 +1,7 @@
 // A web map search at a point: "<base>/maps/search/?api=1&query=<lat>,<long>".
 import { createLogger } from '../../../core/logger';
 import { realText } from '../../../domain/base/json/converters';
-import type { OutsideLinks } from '../../../platform/links/outside-links';
+import type { UrlManager } from '../../../app/helpers/url-manager';
 
 const logger = createLogger('MapSearchLink');
 
@@ -12,14 +12,11 @@ export function mapSearchUrl(base: string, latitude: number, longitude: number):
 
 /** Opens the search; a failure is only logged. */
 export async function openMapSearch(
-  links: OutsideLinks,
+  links: Pick<UrlManager, 'launch'>,
   base: string,
   latitude: number,
   longitude: number,
 ): Promise<void> {
-  try {
-    await links.open(mapSearchUrl(base, latitude, longitude));
-  } catch (error) {
-    logger.debug(`Map not loading : ${String(error)}`);
-  }
+  const url = mapSearchUrl(base, latitude, longitude);
+  if (!(await links.launch(url))) logger.debug(`Map not loading : ${url}`);
 }

@@ -1,5 +1,6 @@
 // The scan view that receiving and returning share: the camera scanner on top and the shipments
 // of the scan request under it, each with its scanned / total badge and two map-search links.
+import { urlManagerToken } from '../../../app/helpers/url-manager';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonItem } from '../../../app/ionic/ion-item';
@@ -10,7 +11,6 @@ import { config } from '../../../app/config';
 import { registry } from '../../../core/registry';
 import { FirstMileMode } from '../../../domain/first-mile/model/first-mile-enums';
 import type { ScannedShipment } from '../../../domain/first-mile/model/first-mile-scan-shipment';
-import { outsideLinksToken, WebOutsideLinks } from '../../../platform/links/outside-links';
 import { useS } from '../../../generated/l10n-scope';
 import { QivBarcodeScannerWidget } from '../../component/barcode-scanner/qiv-barcode-scanner-widget';
 import { QivCard } from '../../component/card/qiv-card';
@@ -74,8 +74,8 @@ function RefusedSwipeRow({ shipment }: { shipment: ScannedShipment }) {
 }
 
 function openSearch(latitude: number, longitude: number): void {
-  const links = registry.getOrNull(outsideLinksToken) ?? new WebOutsideLinks();
-  void openMapSearch(links, config.mapSearchBaseUrl, latitude, longitude);
+  const links = registry.getOrNull(urlManagerToken);
+  if (links) void openMapSearch(links, config.mapSearchBaseUrl, latitude, longitude);
 }
 
 export function ShipmentItemWidget({ shipment }: { shipment: ScannedShipment }) {

@@ -181,12 +181,18 @@ describe('the end of a flow', () => {
     }
   });
 
-  it('reloads an empty list of reasons before offering them', async () => {
+  it('reloads an empty list of reasons before offering them, once for two quick taps', async () => {
     const { offer } = pendingOffer([], [{ name: 'Customer busy' }]);
     await mount({ canRaiseLeadAfterDelivery: true, offer });
     await deliver();
-    fireEvent.click(await screen.findByText('No'));
-    fireEvent.click(await screen.findByText('Customer busy'));
+    const no = await screen.findByText('No');
+    fireEvent.click(no);
+    fireEvent.click(no);
+    // One reasons sheet, not two.
+    await waitFor(() => expect(screen.getAllByText('Customer busy')).toHaveLength(1));
+    await act(settle);
+    expect(screen.getAllByText('Customer busy')).toHaveLength(1);
+    fireEvent.click(screen.getByText('Customer busy'));
     await act(settle);
     expect(offer.reloadRejectionReasons).toHaveBeenCalledTimes(1);
     expect(offer.reject).toHaveBeenCalledWith('5007', { name: 'Customer busy' });

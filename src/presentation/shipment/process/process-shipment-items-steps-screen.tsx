@@ -114,30 +114,38 @@ export function ProcessShipmentItemsStepsScreen({
     }
   };
 
+  const decliningLead = useRef(false);
   const leadOffer = (): LeadOffer | undefined =>
     registry.isRegistered(leadOfferToken) ? registry.get(leadOfferToken) : undefined;
 
   // A failed decline is shown by the leads holder and leaves the success sheet open for another
   // try; only a recorded one closes it.
   const declineLead = async (offer: LeadOffer, shipment: Shipment, closeSuccess: CloseSheet) => {
-    const reasons =
-      offer.rejectionReasons.length > 0
-        ? offer.rejectionReasons
-        : await offer.reloadRejectionReasons();
-    if (!mounted.current || reasons.length === 0) return;
-    const items = reasons.map((r) => new OptionsSelectorItem(r, r.name));
-    void BottomSheetExtension.showBottomSheet(
-      navigator,
-      <OptionsSelectorBottomSheet
-        items={items}
-        onSelected={(reason) => {
-          const id = shipment.isBatch ? shipment.batchRefNumber : shipment.shipmentId;
-          void offer.reject(id, reason).then((done) => {
-            if (done) closeSuccess(true);
-          });
-        }}
-      />,
-    );
+    // One reasons sheet at a time: a second tap while the reasons load or the sheet is up is lost.
+    if (decliningLead.current) return;
+    decliningLead.current = true;
+    try {
+      const reasons =
+        offer.rejectionReasons.length > 0
+          ? offer.rejectionReasons
+          : await offer.reloadRejectionReasons();
+      if (!mounted.current || reasons.length === 0) return;
+      const items = reasons.map((r) => new OptionsSelectorItem(r, r.name));
+      await BottomSheetExtension.showBottomSheet(
+        navigator,
+        <OptionsSelectorBottomSheet
+          items={items}
+          onSelected={(reason) => {
+            const id = shipment.isBatch ? shipment.batchRefNumber : shipment.shipmentId;
+            void offer.reject(id, reason).then((done) => {
+              if (done) closeSuccess(true);
+            });
+          }}
+        />,
+      );
+    } finally {
+      decliningLead.current = false;
+    }
   };
 
   const afterDelivery = async (state: ShipmentState) => {

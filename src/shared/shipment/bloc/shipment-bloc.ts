@@ -2,6 +2,7 @@
 // lists of the running flow and each step's call, the link to the shared "shipment" code holder,
 // the menu actions and the outside links. Every owner (list, map, details page, process screen)
 // shares one holder through `QivShipment` and the ownership helper beside it.
+import { urlManagerToken } from '../../../app/helpers/url-manager';
 import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
 import { UnAuthorizationDetected } from '../../../app/bloc/user/user-session-port';
 import { userBlocToken, type UserBloc } from '../../../app/bloc/user/user-bloc';
@@ -35,7 +36,6 @@ import { ShipmentMenuActions } from '../../../domain/shipments/model/shipment-ut
 import type { CancelationReason } from '../../../domain/shipments/model/cancelation-reason';
 import { S } from '../../../generated/l10n';
 import { doubleToString } from '../../../domain/location/lat-lng';
-import { outsideLinksToken, WebOutsideLinks } from '../../../platform/links/outside-links';
 import type { OtpBloc } from '../../../presentation/component/otp/otp-bloc';
 import { otpBlocToken, OtpScope } from '../../../presentation/component/otp/otp-bloc';
 import {
@@ -604,12 +604,8 @@ export class ShipmentBloc extends QivBloc<ShipmentEvent, ShipmentState> {
   /** Opens directions to a position in a maps app; a link nothing can open is only logged. */
   async openMap(latitude: number, longitude: number): Promise<void> {
     const url = mapDirectionsUrl(latitude, longitude);
-    const links = this.registry.getOrNull(outsideLinksToken) ?? new WebOutsideLinks();
-    try {
-      await links.open(url);
-    } catch {
-      this.logger.error(`Could not open map with url: ${url}`);
-    }
+    const opened = (await this.registry.getOrNull(urlManagerToken)?.launch(url)) ?? false;
+    if (!opened) this.logger.error(`Could not open map with url: ${url}`);
   }
 
   private async onCheckForChallengeDetails(event: CheckForChallengeDetails): Promise<void> {

@@ -22,7 +22,8 @@ import {
   FakeConnectivitySource,
   type ConnectivityKind,
 } from '../../../platform/network/connectivity-source';
-import { outsideLinksToken, type OutsideLinks } from '../../../platform/links/outside-links';
+import { UrlManager, urlManagerToken } from '../../../app/helpers/url-manager';
+import { FakeUrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { OtpBloc, otpBlocToken, OtpScope } from '../../../presentation/component/otp/otp-bloc';
 import { ShipmentBloc } from './shipment-bloc';
 import { QivShipmentView, ShipmentState } from './shipment-state';
@@ -64,17 +65,6 @@ export class ScriptedFeedback implements QivFeedback {
 }
 
 type Script = (request: unknown) => unknown;
-
-/** Records the addresses opened; fails like a phone with no app for them when told to. */
-export class FakeOutsideLinks implements OutsideLinks {
-  readonly launched: string[] = [];
-  launchable: (url: string) => boolean = () => true;
-
-  async open(url: string): Promise<void> {
-    if (!this.launchable(url)) throw new Error(`Nothing opens ${url}`);
-    this.launched.push(url);
-  }
-}
 
 /** An answer that fails the call with the given error. */
 export class Fails {
@@ -120,7 +110,7 @@ export function harness(options: HarnessOptions = {}) {
   const feedback = new ScriptedFeedback();
   const calls: [UseCaseName, unknown][] = [];
   const user = { add: vi.fn(), state: { user: options.user } };
-  const launcher = new FakeOutsideLinks();
+  const launcher = new FakeUrlLauncher();
   registry.registerSingleton(
     connectivitySourceToken,
     new FakeConnectivitySource(options.kinds ?? ['wifi']),
@@ -128,7 +118,7 @@ export function harness(options: HarnessOptions = {}) {
   registry.registerSingleton(connectivityServiceToken, new ConnectivityService(registry));
   registry.registerSingleton(qivSnackBarManagerToken, feedback);
   registry.registerSingleton(userBlocToken, user);
-  registry.registerSingleton(outsideLinksToken, launcher);
+  registry.registerSingleton(urlManagerToken, new UrlManager(launcher));
   const userId = options.userId ?? 'U-1';
   registry.registerSingleton(encryptedStorageToken, {
     get: (key: string) => (key === 'user_id' && userId !== '' ? userId : undefined),
