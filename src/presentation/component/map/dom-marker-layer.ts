@@ -54,7 +54,7 @@ const isCluster = (iconKey: string) => iconKey.startsWith('cluster:');
 const kindOf = (iconKey: string) => (isCluster(iconKey) ? 'cluster:' : iconKey);
 
 /** Hidden markers kept for the next ids; beyond these they are removed. */
-const maxSpares = 1500;
+const maxSpares = 400;
 
 interface Listed {
   readonly p: Placed;
