@@ -53,6 +53,9 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
 
   const field = page.locator('.qiv-chat-input textarea');
   await field.fill('مرحبا');
+  // White on the purple button (the theme paints icons purple).
+  const white = 'rgb(255, 255, 255)';
+  await expect(page.locator('.qiv-chat-input__send ion-icon')).toHaveCSS('color', white);
   await page.getByRole('button', { name: 'send' }).click();
   await expect(page.locator('.qiv-bubble--own', { hasText: 'مرحبا' })).toBeVisible();
   await expect(field).toHaveValue('');
@@ -66,6 +69,7 @@ test('support chat: a category, a text and its echo, a voice note, then the rati
   await page.mouse.up();
   const audio = page.locator('.qiv-audio');
   await expect(audio).toHaveAttribute('data-state', 'initialized', { timeout: 10_000 });
+  await expect(audio.locator('.qiv-audio__action ion-icon')).toHaveCSS('color', white);
   await expect(audio.locator('.qiv-audio__length')).not.toHaveText('00:00');
   const state = await control(backend.url, 'chat/state');
   const file: string = state.supportChats[0].messages.at(-1).file;

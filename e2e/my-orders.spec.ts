@@ -113,6 +113,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(menu).toHaveText(t.menu);
     await menu.filter({ hasText: t.menu[3] }).click();
     await expect(page).toHaveURL(/\/chat\/[^/]+$/);
+    // Back is held until the chat page's code has loaded and the page is built.
+    await expect(page.locator('.qiv-chat')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/shipments$/);
     await expect(page.locator('ion-popover.qiv-shipment-menu')).toHaveCount(0);

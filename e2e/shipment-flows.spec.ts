@@ -119,6 +119,9 @@ test('a delivery: item scan, serials from custody, checklist, the code (a wrong 
 }) => {
   const t = texts.ar;
   const received = requestLog(page, backend);
+  // The code cells take the focus while the channel sheet goes: nothing may fight over it.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await signedIn(page, 'ar');
   await openOrders(page, 'ar');
   await card(page, '5006').getByRole('button', { name: t.deliver }).click();
@@ -184,6 +187,7 @@ test('a delivery: item scan, serials from custody, checklist, the code (a wrong 
     expect.objectContaining({ shipment_id: '5006', cancellation_reason_id: '1' }),
   );
   await expect(card(page, '5006')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('a delivery paid by card: declined first, then approved, one charge (en)', async ({
@@ -230,6 +234,8 @@ test('a cancel with the customer code closes the screen and the list forgets it'
   page,
 }) => {
   const t = texts.ar;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await signedIn(page, 'ar');
   await openOrders(page, 'ar');
   const order = card(page, '5004');
@@ -249,6 +255,7 @@ test('a cancel with the customer code closes the screen and the list forgets it'
   await page.getByRole('button', { name: t.verify }).click();
   await expect(page).toHaveURL(/\/shipments$/);
   await expect(card(page, '5004')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('back pages over open steps only, then leaves; a reload in a flow lands on the map', async ({

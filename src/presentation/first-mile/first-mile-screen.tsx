@@ -82,6 +82,7 @@ export function FirstMileScreen() {
         height={100}
         bottom={
           <QivTabBar
+            badges={false}
             controller={tabs}
             items={[tabItem(s.custody), tabItem(s.inventory)]}
             indicatorColor={kitColors.white}
@@ -154,6 +155,7 @@ function FirstMileCustodyWidget() {
   return (
     <div className="qiv-first-mile__tab" data-custody-tab={currentTab}>
       <QivTabBar
+        badges={false}
         initialIndex={currentTab}
         items={[tabItem(s.from_partner_warehouse), tabItem(s.to_partner_warehouse)]}
         onChanged={(index) => bloc.add(new FirstMileCustodyTabChanged(index))}
@@ -182,6 +184,7 @@ function InventoryWidget() {
   return (
     <div className="qiv-first-mile__tab">
       <QivTabBar
+        badges={false}
         initialIndex={location === PickupShipmentStatus.atQiv ? 1 : 0}
         items={[tabItem(s.from_partner_warehouse), tabItem(s.to_partner_warehouse)]}
         onChanged={(index) =>
@@ -251,13 +254,13 @@ function ShipmentCards({
                 <QivDivider style={DividerStyle.dashedLine} />
                 {kind === 'custody' ? (
                   <div className="qiv-first-mile-card__line qiv-first-mile-card__start">
-                    <span>TO:</span>
+                    <span>{s.to}:</span>
                     <IonIcon icon={locationOutline} aria-hidden="true" />
                     <span>{shipment.originBranchName}</span>
                   </div>
                 ) : (
                   <div className="qiv-first-mile-card__line qiv-first-mile-card__start">
-                    <span>Name:</span>
+                    <span>{s.name}:</span>
                     <span>{shipment.name}</span>
                   </div>
                 )}

@@ -38,7 +38,12 @@ export function ModalOverlay<T>({
         (await overlayControllers()).presentModal({
           ...options,
           component: container,
-          onWillDismiss: () => controller.close(),
+          onWillDismiss: (event) => {
+            // A sheet on its way out holds the focus no more: a field of the page beneath that
+            // takes it meanwhile (the code cells after the channel choice) would fight its trap.
+            (event.target as HTMLIonModalElement).focusTrap = false;
+            controller.close();
+          },
           onDidDismiss: () => {
             modal.forget();
             controller.remove();

@@ -31,10 +31,22 @@ const slideOut = (baseEl: HTMLElement, opts?: { top?: string }) =>
     .easing(accelerate)
     .fromTo('transform', `translateY(${opts?.top ?? '8px'})`, offScreen);
 
+/**
+ * An icon the toast can draw under the page's content policy: the build inlines small pictures as
+ * percent-encoded data URLs, which Ionic would fetch (and the policy refuses); in the ";utf8,"
+ * form it reads the picture itself.
+ */
+export function toastIcon(url: string): string {
+  const plain = 'data:image/svg+xml,';
+  return url.startsWith(plain)
+    ? `data:image/svg+xml;utf8,${decodeURIComponent(url.slice(plain.length))}`
+    : url;
+}
+
 /** The toast options that draw a bar of `kind` ("error", "success", ...). */
 export function toastLook(kind: string, icon: string | undefined, closable: boolean) {
   return {
-    icon: icon ?? (kind === 'error' ? warning : checkmarkCircle),
+    icon: icon ? toastIcon(icon) : kind === 'error' ? warning : checkmarkCircle,
     buttons: closable
       ? [{ icon: close, role: 'cancel' as const, side: 'end' as const }]
       : undefined,

@@ -68,6 +68,7 @@ export function NotificationScreen() {
         height={100}
         bottom={
           <QivTabBar
+            badges={false}
             items={items}
             controller={controller}
             labelColor={kitColors.white}

@@ -5,6 +5,10 @@ import type { SupportCategory } from '../../../domain/lookups/model/support-cate
 import { assetUrl } from '../../../generated/assets';
 import { useS } from '../../../generated/l10n-scope';
 import { QivButton, QivButtonType } from '../../component/button/qiv-button';
+import { EdgeInsets } from '../../component/theme/edge-insets';
+
+/** The kit's buttons have no side padding: an outline of natural width keeps its text off the edge. */
+const outlinePadding = EdgeInsets.symmetric({ vertical: 16, horizontal: 12 });
 
 export function SupportCategoriesWidget({
   categories,
@@ -20,6 +24,7 @@ export function SupportCategoriesWidget({
           key={category.code}
           type={QivButtonType.outlined}
           label={StringUtil.toTitleCase(category.name)}
+          padding={outlinePadding}
           onPressed={() => onSelected(category)}
         />
       ))}
@@ -66,7 +71,12 @@ export function ChatEmptyState({
       <img src={assetUrl('assets/icons/chat_support.svg')} width={80} alt="" />
       <p>{text}</p>
       {failed && (
-        <QivButton type={QivButtonType.outlined} label={s.try_again} onPressed={onRetry} />
+        <QivButton
+          type={QivButtonType.outlined}
+          label={s.try_again}
+          padding={outlinePadding}
+          onPressed={onRetry}
+        />
       )}
     </div>
   );

@@ -29,6 +29,8 @@ export interface QivTabBarProps {
   indicatorColor?: Argb;
   labelColor?: Argb;
   unselectedLabelColor?: Argb;
+  /** Whether the tabs keep room for a count; tabs that never count give it to their labels. */
+  badges?: boolean;
 }
 
 // The theme's tab-bar look (its values never change).
@@ -48,6 +50,7 @@ export function QivTabBar({
   indicatorColor,
   labelColor,
   unselectedLabelColor,
+  badges = true,
 }: QivTabBarProps) {
   // The own controller is made once, at the initial index of that moment.
   const [own] = useState(() => (given ? undefined : new TabController(items.length, initialIndex)));
@@ -87,16 +90,18 @@ export function QivTabBar({
           onClick={() => controller.animateTo(i)}
         >
           <ResponsiveText text={item.label} maxLines={1} style={theme.labelStyle} />
-          <span className="qiv-tab-bar__slot">
-            <ConditionalWidget
-              condition={item.isLoading}
-              animate
-              child={
-                <CircularProgress size={18.5} strokeWidth={2} color={cssColor(kitColors.cyan)} />
-              }
-              elseChild={<TabBadge count={item.count} />}
-            />
-          </span>
+          {badges && (
+            <span className="qiv-tab-bar__slot">
+              <ConditionalWidget
+                condition={item.isLoading}
+                animate
+                child={
+                  <CircularProgress size={18.5} strokeWidth={2} color={cssColor(kitColors.cyan)} />
+                }
+                elseChild={<TabBadge count={item.count} />}
+              />
+            </span>
+          )}
         </button>
       ))}
       <span className="qiv-tab-bar__indicator" aria-hidden />

@@ -113,8 +113,9 @@ function BottomSheetPickerContent({
   onPick: (item: SheetPickerItem) => void;
 }) {
   const s = useS();
-  // Every opening starts from all items with an empty search.
-  const [filtered, setFiltered] = useState<readonly SheetPickerItem[]>(() => [...items]);
+  // Every opening starts from an empty search; the list follows items that arrive while it is open.
+  const [query, setQuery] = useState('');
+  const filtered = filterSheetItems(items, query);
 
   return (
     <IonContent className="qiv-sheet-picker__content">
@@ -128,7 +129,7 @@ function BottomSheetPickerContent({
             searchIcon={undefined}
             showClearButton="never"
             debounce={0}
-            onIonInput={(e) => setFiltered(filterSheetItems(items, e.detail.value ?? ''))}
+            onIonInput={(e) => setQuery(e.detail.value ?? '')}
           />
           <IonIcon icon={search} className="qiv-sheet-picker__search-icon" aria-hidden />
         </div>

@@ -175,6 +175,17 @@ describe('BottomSheetPicker', () => {
     await waitFor(() => expect(selected).toEqual([['3', '']]));
     expect(controller.text).toBe('Jeddah');
   });
+
+  it('lists the items that arrive while its sheet is open', async () => {
+    const picker = (items: SheetPickerItem[]) => (
+      <BottomSheetPicker label="Bank" items={items} onSelected={() => {}} />
+    );
+    const view = render(picker([]));
+    fireEvent.click(await field('Bank'));
+    await waitFor(() => expect(document.querySelector('ion-modal ion-searchbar')).not.toBeNull());
+    view.rerender(picker(cities));
+    expect(await screen.findByText('Jeddah')).toBeTruthy();
+  });
 });
 
 describe('OptionsSelectorBottomSheet', () => {
