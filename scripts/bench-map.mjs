@@ -1,7 +1,7 @@
 // npm run bench:map: the map tab with 10,000 public shipments, in Chromium at 4x CPU slow-down
 // against the stand-in back end: clustering and drawing per camera move (median and worst), the
-// longest main-thread task of one 20 s refresh; then, in Node, the shipment holders alive after
-// ten refreshes of the same pool.
+// whole camera move with the page's style and layout, the longest main-thread task of one 20 s
+// refresh; then, in Node, the shipment holders alive after ten refreshes of the same pool.
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ensureDependencies, findChromium, runOrExit } from './lib.mjs';
@@ -78,11 +78,22 @@ try {
     [24.8, 46.62, 11],
     [24.7136, 46.6753, 9],
   ];
+  // Each move's whole work as well: Leaflet's, the drawing, and the page's style and layout after
+  // it, so that no cost leaves the drawing for the frame unseen. Nothing is handed back: the map
+  // itself would be serialised for the test runner after every move.
+  const wholeMoves = [];
   for (let round = 0; round < 3; round++) {
     for (const [lat, lng, zoom] of moves) {
-      await view.evaluate(
-        (el, [a, b, z]) => el.qivMap.map.setView([a, b], z, { animate: false }),
-        [lat, lng, zoom],
+      wholeMoves.push(
+        await view.evaluate(
+          (el, [a, b, z]) => {
+            const started = performance.now();
+            el.qivMap.map.setView([a, b], z, { animate: false });
+            void document.body.offsetHeight;
+            return performance.now() - started;
+          },
+          [lat, lng, zoom],
+        ),
       );
       await page.waitForTimeout(50);
     }
@@ -112,6 +123,10 @@ try {
       `median ${median(draws).toFixed(1)} ms, worst ${Math.max(...draws).toFixed(1)} ms (target: 16 ms median)`,
   );
   console.log(`    of which clustering: median ${median(clusters).toFixed(1)} ms`);
+  console.log(
+    `  whole camera move with style and layout: median ${median(wholeMoves).toFixed(1)} ms, ` +
+      `worst ${Math.max(...wholeMoves).toFixed(1)} ms`,
+  );
   console.log(`  one 20 s refresh: longest main-thread task ${longest.toFixed(0)} ms`);
 } finally {
   await browser.close();

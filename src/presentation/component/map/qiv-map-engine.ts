@@ -1,13 +1,15 @@
-// The interactive map over Leaflet: markers kept by id (new ids added, gone ids removed, a kept id
-// moved or repainted in place), the clustered ones grouped by supercluster at each camera rest,
-// route lines, the partner's dot, and a camera that state holders move. Leaflet's own zoom
-// buttons and attribution are off; a tap on a cluster is reported, never handled here.
+// The interactive map over Leaflet: markers kept by id in a layer of our own (new ids added,
+// gone ids removed, a kept id moved or repainted in place), the clustered ones grouped by
+// supercluster at each camera rest, route lines, the partner's dot, and a camera that state
+// holders move. Leaflet's own zoom buttons and attribution are off; a tap on a cluster is
+// reported, never handled here.
 import L from 'leaflet';
 import Supercluster, { type ClusterProperties } from 'supercluster';
 import { LatLng } from '../../../domain/location/lat-lng';
 import { assetUrl } from '../../../generated/assets';
 import { cssColor } from '../../../app/theme/colors';
 import { Color } from '../../../domain/base/color';
+import { DomMarkerLayer, paintCluster, type MarkerSpec } from './dom-marker-layer';
 import type { LatLngBounds } from './map-geometry';
 import type {
   CameraPosition,
@@ -26,48 +28,16 @@ export interface QivMapEngineOptions {
   onTap?: () => void;
 }
 
-interface Drawn {
-  readonly leaflet: L.Marker;
-  position: LatLng;
-  iconKey: string;
-  onTap: (() => void) | undefined;
-}
-
-interface Wanted {
-  id: string;
-  /** For a cluster: its member count, shown in place on a reused cluster marker. */
-  count?: number;
-  position: LatLng;
-  iconKey: string;
-  icon: () => L.Icon;
-  zIndex: number;
-  onTap: (() => void) | undefined;
-}
-
 type PointProps = { index: number };
 
-/** The ground drawn locally: a light field with a faint grid, so nothing leaves the app. */
+/**
+ * The ground drawn locally: a light field with a faint grid, so nothing leaves the app. Its tiles
+ * are painted by their styles, so a zoom makes no canvas on the page's thread.
+ */
 const PlainGround = L.GridLayer.extend({
-  createTile(this: L.GridLayer): HTMLCanvasElement {
-    const tile = document.createElement('canvas');
-    const size = this.getTileSize();
-    tile.width = size.x;
-    tile.height = size.y;
-    const g = tile.getContext('2d');
-    if (g) {
-      g.fillStyle = '#eef1f5';
-      g.fillRect(0, 0, size.x, size.y);
-      g.strokeStyle = 'rgba(69, 16, 132, 0.07)';
-      g.lineWidth = 1;
-      g.beginPath();
-      for (let i = 0; i <= size.x; i += 32) {
-        g.moveTo(i + 0.5, 0);
-        g.lineTo(i + 0.5, size.y);
-        g.moveTo(0, i + 0.5);
-        g.lineTo(size.x, i + 0.5);
-      }
-      g.stroke();
-    }
+  createTile(): HTMLElement {
+    const tile = document.createElement('div');
+    tile.className = 'qiv-map-ground';
     return tile;
   },
 });
@@ -112,46 +82,13 @@ function iconElement(icon: MarkerIcon): HTMLElement {
   return root;
 }
 
-/**
- * A marker picture built afresh for each marker through the DOM (no markup with inline styles,
- * which the content security policy refuses); placed by its own styles on the point.
- */
-const DomIcon = L.Icon.extend({
-  createIcon(this: L.Icon & { build: () => HTMLElement }): HTMLElement {
-    const holder = document.createElement('div');
-    holder.className = 'qiv-map-icon leaflet-marker-icon';
-    holder.appendChild(this.build());
-    return holder;
-  },
-  createShadow(): null {
-    return null;
-  },
-}) as unknown as new (build: () => HTMLElement) => L.Icon;
-
-function domIcon(build: () => HTMLElement): L.Icon {
-  const icon = new DomIcon(build) as L.Icon & { build: () => HTMLElement };
-  icon.build = build;
-  return icon;
-}
-
-const maxSpares = 300;
-
-function paintCluster(el: HTMLElement, count: number): void {
-  const size = count < 10 ? 36 : count < 100 ? 42 : count < 1000 ? 48 : 54;
-  el.style.width = el.style.height = `${size}px`;
-  el.textContent = String(count);
-}
-
 export class QivMapEngine implements MapController {
   readonly map: L.Map;
-  private readonly markerLayer = L.layerGroup();
+  private readonly markerLayer = new DomMarkerLayer();
   private readonly lineLayer = L.layerGroup();
-  private readonly drawn = new Map<string, Drawn>();
-  /** Markers no longer wanted, kept hidden for the next ids instead of being made again. */
-  private readonly spares = new Map<string, Drawn[]>();
-  private spareCount = 0;
-  private readonly icons = new Map<string, L.Icon>();
-  private readonly clusterIcons = new Map<number, L.Icon>();
+  /** One picture per icon key (label, colour, shape, size), copied for each marker. */
+  private readonly pictures = new Map<string, HTMLElement>();
+  private readonly clusterPictures = new Map<number, HTMLElement>();
   private plain: readonly MapMarkerLike[] = [];
   private clustered: readonly MapMarkerLike[] = [];
   private index: Supercluster<PointProps> | undefined;
@@ -310,37 +247,34 @@ export class QivMapEngine implements MapController {
     }).addTo(this.map);
   }
 
-  private divIcon(icon: MarkerIcon): L.Icon {
-    let made = this.icons.get(icon.key);
+  private picture(icon: MarkerIcon): HTMLElement {
+    let made = this.pictures.get(icon.key);
     if (!made) {
-      made = domIcon(() => iconElement(icon));
-      this.icons.set(icon.key, made);
+      made = iconElement(icon);
+      this.pictures.set(icon.key, made);
     }
-    return made;
+    return made.cloneNode(true) as HTMLElement;
   }
 
-  private clusterIcon(count: number): L.Icon {
-    let made = this.clusterIcons.get(count);
+  private clusterPicture(count: number): HTMLElement {
+    let made = this.clusterPictures.get(count);
     if (!made) {
-      made = domIcon(() => {
-        const el = document.createElement('div');
-        el.className = 'qiv-map-cluster';
-        paintCluster(el, count);
-        return el;
-      });
-      this.clusterIcons.set(count, made);
+      made = document.createElement('div');
+      made.className = 'qiv-map-cluster';
+      paintCluster(made, count);
+      this.clusterPictures.set(count, made);
     }
-    return made;
+    return made.cloneNode(true) as HTMLElement;
   }
 
   /** What should be on the map now: plain markers, then points and clusters in view. */
-  private wanted(): Wanted[] {
-    const wanted: Wanted[] = [];
-    const picture = (m: MapMarkerLike): Wanted => ({
+  private wanted(): MarkerSpec[] {
+    const wanted: MarkerSpec[] = [];
+    const picture = (m: MapMarkerLike): MarkerSpec => ({
       id: m.markerId,
       position: m.position,
       iconKey: m.icon?.key ?? '',
-      icon: () => (m.icon ? this.divIcon(m.icon) : this.divIcon(fallbackIcon)),
+      picture: () => this.picture(m.icon ?? fallbackIcon),
       zIndex: m.zIndex,
       onTap: m.onTap,
     });
@@ -366,7 +300,7 @@ export class QivMapEngine implements MapController {
           position: new LatLng(lat, lng),
           iconKey: `cluster:${count}`,
           count,
-          icon: () => this.clusterIcon(count),
+          picture: () => this.clusterPicture(count),
           zIndex: 0,
           onTap: () => this.tapCluster(clusterId, new LatLng(lat, lng)),
         });
@@ -387,118 +321,25 @@ export class QivMapEngine implements MapController {
     manager.onClusterTap({ position, markerIds });
   }
 
-  /**
-   * Brings the drawn markers in line with the wanted ones, by id. A marker whose id went is reused
-   * for a new id (one with the same picture first), since a zoom change replaces every cluster.
-   */
+  /** Brings the drawn markers in line with the wanted ones, by id. */
   draw(): void {
     const started = performance.now();
     const wanted = this.wanted();
     this.clusterTimes.push(performance.now() - started);
-    const wantedIds = new Set(wanted.map((w) => w.id));
-    for (const [id, drawn] of this.drawn) {
-      if (wantedIds.has(id)) continue;
-      this.drawn.delete(id);
-      this.hide(drawn);
-    }
-    for (const w of wanted) {
-      let drawn = this.drawn.get(w.id);
-      if (!drawn) {
-        drawn = this.takeSpare(w.iconKey);
-        if (drawn) {
-          this.drawn.set(w.id, drawn);
-          const el = drawn.leaflet.getElement();
-          el?.setAttribute('data-marker-id', w.id);
-          if (el) el.style.display = '';
-        }
-      }
-      if (!drawn) {
-        const leaflet = L.marker([w.position.latitude, w.position.longitude], {
-          icon: w.icon(),
-          zIndexOffset: w.zIndex * 1000,
-          keyboard: false,
-          bubblingMouseEvents: false,
-        });
-        const entry: Drawn = { leaflet, position: w.position, iconKey: w.iconKey, onTap: w.onTap };
-        leaflet.on('click', () => entry.onTap?.());
-        leaflet.addTo(this.markerLayer);
-        leaflet.getElement()?.setAttribute('data-marker-id', w.id);
-        this.drawn.set(w.id, entry);
-        continue;
-      }
-      drawn.onTap = w.onTap;
-      if (!drawn.position.equals(w.position)) {
-        drawn.leaflet.setLatLng([w.position.latitude, w.position.longitude]);
-        drawn.position = w.position;
-      }
-      if (
-        drawn.iconKey !== w.iconKey &&
-        w.count !== undefined &&
-        drawn.iconKey.startsWith('cluster:')
-      ) {
-        // A cluster shown again with another count: its number and size change in place.
-        const el = drawn.leaflet.getElement()?.firstElementChild as HTMLElement | null | undefined;
-        if (el) {
-          paintCluster(el, w.count);
-          drawn.iconKey = w.iconKey;
-        }
-      }
-      if (drawn.iconKey !== w.iconKey) {
-        drawn.leaflet.setIcon(w.icon());
-        drawn.leaflet.setZIndexOffset(w.zIndex * 1000);
-        drawn.leaflet.getElement()?.setAttribute('data-marker-id', w.id);
-        drawn.iconKey = w.iconKey;
-      }
-    }
+    this.markerLayer.sync(wanted);
     this.drawTimes.push(performance.now() - started);
     if (this.drawTimes.length > 500) this.drawTimes.splice(0, 250);
     if (this.clusterTimes.length > 500) this.clusterTimes.splice(0, 250);
   }
 
-  private hide(drawn: Drawn): void {
-    const el = drawn.leaflet.getElement();
-    // Hidden markers still follow every zoom: only a few hundred are kept.
-    if (!el || this.spareCount >= maxSpares) {
-      drawn.leaflet.remove();
-      return;
-    }
-    el.style.display = 'none';
-    el.removeAttribute('data-marker-id');
-    drawn.onTap = undefined;
-    const list = this.spares.get(drawn.iconKey) ?? [];
-    list.push(drawn);
-    this.spares.set(drawn.iconKey, list);
-    this.spareCount++;
-  }
-
-  /** A hidden marker, one with the same picture first. */
-  private takeSpare(iconKey: string): Drawn | undefined {
-    if (this.spareCount === 0) return undefined;
-    let list = this.spares.get(iconKey);
-    if (!list || list.length === 0) {
-      list = undefined;
-      for (const [key, l] of this.spares) {
-        if (l.length > 0) {
-          list = l;
-          break;
-        }
-        this.spares.delete(key);
-      }
-    }
-    const taken = list?.pop();
-    if (taken) this.spareCount--;
-    return taken;
-  }
-
   /** The ids drawn now (markers and clusters). */
   get drawnIds(): string[] {
-    return [...this.drawn.keys()];
+    return this.markerLayer.ids;
   }
 
   destroy(): void {
     this.resize?.disconnect();
     this.map.remove();
-    this.drawn.clear();
   }
 }
 
