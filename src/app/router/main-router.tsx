@@ -257,29 +257,35 @@ export const featureRouters: FeatureRouterTable = {
   auth: (registry) => new AuthRouter(registry),
   home: (registry, { homeModules }) =>
     new HomeRouter(registry, homeModules, {
-      chat: () => <CustomerChatScreen />,
-      map: () =>
-        registry.isRegistered(mapBlocToken) ? (
-          <BlocProvider
-            blocs={registeredBlocs(registry, [
-              mapBlocToken,
-              filterBlocToken,
-              achievementBlocToken,
-              suggestShipmentsBlocToken,
-              locationBlocToken,
-              userBlocToken,
-            ])}
-          >
-            <MapScreen />
-          </BlocProvider>
-        ) : undefined,
+      chat: { page: () => <CustomerChatScreen />, preload: CustomerChatScreen.preload },
+      map: {
+        page: () =>
+          registry.isRegistered(mapBlocToken) ? (
+            <BlocProvider
+              blocs={registeredBlocs(registry, [
+                mapBlocToken,
+                filterBlocToken,
+                achievementBlocToken,
+                suggestShipmentsBlocToken,
+                locationBlocToken,
+                userBlocToken,
+              ])}
+            >
+              <MapScreen />
+            </BlocProvider>
+          ) : undefined,
+        preload: MapScreen.preload,
+      },
       // A shell without the orders module (a test's own modules) keeps the placeholder.
-      orders: () =>
-        registry.isRegistered(myShipmentsBlocToken) ? (
-          <BlocProvider blocs={registeredBlocs(registry, [myShipmentsBlocToken])}>
-            <MyShipmentsScreen />
-          </BlocProvider>
-        ) : undefined,
+      orders: {
+        page: () =>
+          registry.isRegistered(myShipmentsBlocToken) ? (
+            <BlocProvider blocs={registeredBlocs(registry, [myShipmentsBlocToken])}>
+              <MyShipmentsScreen />
+            </BlocProvider>
+          ) : undefined,
+        preload: MyShipmentsScreen.preload,
+      },
     }),
   account: (registry) => new AccountRouter(registry),
   chat: (registry) => new ChatRouter(registry),
@@ -303,11 +309,7 @@ export function preloadFirstPage(storedKeys: () => Iterable<string> = webStorage
     // No readable store: the welcome page is the likelier one.
   }
   const loads: Promise<unknown>[] = signedIn
-    ? [
-        HomeScreen.preload(),
-        import('../../presentation/home/home-modules'),
-        import('../../presentation/home/home-tab-placeholder'),
-      ]
+    ? [HomeScreen.preload(), import('../../presentation/home/home-modules'), MapScreen.preload()]
     : [WelcomeScreen.preload()];
   for (const load of loads) load.catch(() => undefined);
 }

@@ -25,6 +25,14 @@ const SettingsScreen = lazyPage(
   (m) => m.SettingsScreen,
 );
 
+/** A tab's page built by another feature, with the code it needs. */
+export interface HomeTabPageEntry {
+  page: () => ReactNode | undefined;
+  preload: () => Promise<void>;
+}
+
+const homeTabs: readonly HomeTab[] = ['orders', 'map', 'chat', 'settings'];
+
 export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly shipmentsNavigatorKey = new NavigatorKey('shipments');
   readonly mapNavigatorKey = new NavigatorKey('map');
@@ -37,8 +45,11 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   constructor(
     registry?: Registry,
     moduleTable?: readonly HomeModule[],
-    /** The tabs' pages that other features build, handed in by the composition. */
-    private readonly tabPages: Partial<Record<HomeTab, () => ReactNode>> = {},
+    /**
+     * The tabs' pages that other features build, handed in by the composition; a page that
+     * gives nothing (its module is not in the shell) leaves the placeholder.
+     */
+    private readonly tabPages: Partial<Record<HomeTab, HomeTabPageEntry>> = {},
   ) {
     super(registry);
     this.moduleTable = moduleTable;
@@ -51,8 +62,8 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
 
   /** Loads the modules' code (once); the home shell waits for it before its first build. */
   loadModules(): Promise<void> {
-    // The tabs' page comes at the same time, so that the shell's first build shows it.
-    HomeTabPage.preload().catch(() => undefined);
+    // The tabs' pages come at the same time, so that the shell's first build shows them.
+    for (const tab of homeTabs) this.preloadTab(tab)().catch(() => undefined);
     this.loading ??= import('./home-modules').then(({ homeModules }) => {
       this.moduleTable ??= homeModules;
     });
@@ -65,7 +76,7 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
       tab: HomeTab,
       navigatorKey: NavigatorKey,
       page = () => <HomeTabPage tab={tab} />,
-      preload: () => Promise<void> = HomeTabPage.preload,
+      preload: () => Promise<void> = this.preloadTab(tab),
     ) =>
       new StatefulShellBranch({
         navigatorKey,
@@ -74,7 +85,7 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
             path,
             name: path,
             preload,
-            pageBuilder: () => new FadeTransitionScreen(this.tabPages[tab]?.() ?? page()),
+            pageBuilder: () => new FadeTransitionScreen(this.tabPages[tab]?.page() ?? page()),
           }),
         ],
       });
@@ -90,6 +101,12 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
         SettingsScreen.preload,
       ),
     ];
+  }
+
+  /** The code a tab's first build needs: its own page's when one is handed in. */
+  private preloadTab(tab: HomeTab): () => Promise<void> {
+    if (tab === 'settings') return SettingsScreen.preload;
+    return this.tabPages[tab]?.preload ?? HomeTabPage.preload;
   }
 
   /** The settings tab with the user, lookups and payment holders. */
