@@ -45,11 +45,20 @@ export function buildBaseline() {
   return dist;
 }
 
-/** The stand-in serving a built folder on a free loopback port. */
-export async function serve(staticDir) {
+/**
+ * The stand-in on a free loopback port, serving a built folder (none: the app's own build);
+ * `env` adds to its settings (test mode, say).
+ */
+export async function serve(staticDir, env = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QIV_STATIC_DIR: staticDir },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ...(staticDir ? { QIV_STATIC_DIR: staticDir } : {}),
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise((resolve, reject) => {

@@ -2,9 +2,9 @@
 // against the stand-in back end: clustering and drawing per camera move (median and worst), the
 // whole camera move with the page's style and layout, the longest main-thread task of one 20 s
 // refresh; then, in Node, the shipment holders alive after ten refreshes of the same pool.
-import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ensureDependencies, findChromium, runOrExit } from './lib.mjs';
+import { serve } from './bench-lib.mjs';
 
 ensureDependencies();
 const executablePath = findChromium();
@@ -15,18 +15,8 @@ if (!executablePath) {
 runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
 
 const count = 10_000;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QIV_TEST_MODE: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve) => {
-  let out = '';
-  server.stdout.on('data', (chunk) => {
-    out += chunk.toString();
-    const match = /listening on (http:\/\/\S+)/.exec(out);
-    if (match) resolve(match[1]);
-  });
-});
+const server = await serve(undefined, { QIV_TEST_MODE: '1' });
+const { url } = server;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -130,7 +120,7 @@ try {
   console.log(`  one 20 s refresh: longest main-thread task ${longest.toFixed(0)} ms`);
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
 }
 
 runOrExit('npx', [

@@ -1,11 +1,11 @@
 // npm run bench:my-orders: the orders tab with 300 of the partner's shipments, in Chromium at 4x
 // CPU slow-down against the stand-in back end: the time from the tab's tap to the first card, and
 // the longest main-thread task while scrolling to the list's end.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureDependencies, findChromium, root, runOrExit } from './lib.mjs';
+import { serve } from './bench-lib.mjs';
 import { decodeJson } from '../src/domain/base/json/json-decode.ts';
 import { ok } from '../server/src/envelope.ts';
 import { writeJson } from '../server/src/lossless-json.ts';
@@ -34,18 +34,8 @@ function myOrdersBody() {
   return writeJson(ok(list));
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QIV_TEST_MODE: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve) => {
-  let out = '';
-  server.stdout.on('data', (chunk) => {
-    out += chunk.toString();
-    const match = /listening on (http:\/\/\S+)/.exec(out);
-    if (match) resolve(match[1]);
-  });
-});
+const server = await serve(undefined, { QIV_TEST_MODE: '1' });
+const { url } = server;
 
 const body = myOrdersBody();
 const browser = await chromium.launch({ executablePath });
@@ -81,7 +71,7 @@ try {
     }).observe({ type: 'longtask' });
   });
   const started = Date.now();
-  await page.getByRole('tab', { name: 'الطلبات' }).click();
+  await page.getByRole('tab', { name: 'الطلبات', exact: true }).click();
   await page.locator('article.qiv-shipment-card').first().waitFor();
   const firstCard = Date.now() - started;
   await page
@@ -111,5 +101,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
 }

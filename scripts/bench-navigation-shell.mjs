@@ -4,9 +4,9 @@
 // times. Printed: the heap after each phase (after a collection), and the intervals and long
 // timeouts still pending once the shell is gone. Fails when the shell leaves intervals behind or
 // the heap at the welcome page grows by more than 25 % over the later shell lives.
-import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { findChromium, root, runOrExit } from './lib.mjs';
+import { findChromium, runOrExit } from './lib.mjs';
+import { serve } from './bench-lib.mjs';
 
 const cycles = Number(process.env.QIV_BENCH_CYCLES ?? 30);
 const signIns = 4;
@@ -19,19 +19,8 @@ if (!executablePath) {
 // QIV_BENCH_BUILT=1 reuses the last build.
 if (!process.env.QIV_BENCH_BUILT) runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QIV_TEST_MODE: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve) => {
-  let out = '';
-  server.stdout.on('data', (chunk) => {
-    out += chunk.toString();
-    const match = /listening on (http:\/\/\S+)/.exec(out);
-    if (match) resolve(match[1]);
-  });
-});
+const server = await serve(undefined, { QIV_TEST_MODE: '1' });
+const { url } = server;
 
 // Counts the intervals and the timeouts of a second or more that are still pending.
 function countTimers() {
@@ -188,7 +177,7 @@ try {
   if (outGrowth > 0.25 || after.timers.intervals > before.timers.intervals) failed = true;
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
 }
 if (failed) {
   console.error('The home shell left memory or intervals behind.');

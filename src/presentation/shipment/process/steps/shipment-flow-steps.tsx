@@ -22,7 +22,7 @@ import {
 } from '../../../../shared/shipment/bloc/shipment-process-step';
 import { shipmentBlocToken } from '../../../../shared/shipment/shipment-bloc-token';
 import { OtpType } from '../../../component/otp/otp-type';
-import { QivStep } from '../../../component/stepper/qiv-step';
+import { QivStep, type QivStepInit } from '../../../component/stepper/qiv-step';
 import { ShipmentItemsScanner } from '../scanner/shipment-items-scanner';
 import { ShipmentConfirmation } from '../widgets/shipment-confirmation';
 import { ShipmentOtpWidget } from '../widgets/shipment-otp-widget';
@@ -191,40 +191,55 @@ function SurveyBody({
   );
 }
 
+/** A code page that moves on once the shipment's flag says the code was verified. */
+function verifiedCodeStep(
+  type: ShipmentProcessStepType,
+  otpType: OtpType,
+  verified: (shipment: Shipment) => boolean,
+  onCompleted: () => void,
+): QivStepInit {
+  return {
+    title: titleOf(type),
+    body: (
+      <StepListenerView test={flagListener(verified)} onCompleted={onCompleted}>
+        <ShipmentOtpWidget otpType={otpType} />
+      </StepListenerView>
+    ),
+  };
+}
+
+/** The last page: the items listed under a question; next sends the step's request. */
+function confirmationStep(
+  type: ShipmentProcessStepType,
+  shipment: Shipment,
+  message: string,
+  onSubmit: () => void,
+): QivStepInit {
+  return {
+    title: titleOf(type),
+    body: <ShipmentConfirmation shipment={shipment} message={message} />,
+    onNext: () => onSubmit(),
+    validate: () => true,
+  };
+}
+
+interface ConfirmationStepProps {
+  onSubmit: () => void;
+  shipment: Shipment;
+  type: ShipmentProcessStepType;
+}
+
 export class DispatchShipmentOtpStep extends QivStep {
   constructor({ onCompleted, type }: { onCompleted: () => void; type: ShipmentProcessStepType }) {
-    super({
-      title: titleOf(type),
-      body: (
-        <StepListenerView
-          test={flagListener((s) => s.dispatchOtpVerified)}
-          onCompleted={onCompleted}
-        >
-          <ShipmentOtpWidget otpType={OtpType.dispatchShipment} />
-        </StepListenerView>
-      ),
-    });
+    super(
+      verifiedCodeStep(type, OtpType.dispatchShipment, (s) => s.dispatchOtpVerified, onCompleted),
+    );
   }
 }
 
 export class DispatchShipmentConfirmationStep extends QivStep {
-  constructor({
-    onSubmit,
-    shipment,
-    type,
-  }: {
-    onSubmit: () => void;
-    shipment: Shipment;
-    type: ShipmentProcessStepType;
-  }) {
-    super({
-      title: titleOf(type),
-      body: (
-        <ShipmentConfirmation shipment={shipment} message={S.current.have_you_pick_all_items} />
-      ),
-      onNext: () => onSubmit(),
-      validate: () => true,
-    });
+  constructor({ onSubmit, shipment, type }: ConfirmationStepProps) {
+    super(confirmationStep(type, shipment, S.current.have_you_pick_all_items, onSubmit));
   }
 }
 
@@ -331,38 +346,15 @@ export class DeliveryShipmentSurveyStep extends QivStep {
 
 export class DeliveryShipmentOtpStep extends QivStep {
   constructor({ onCompleted, type }: { onCompleted: () => void; type: ShipmentProcessStepType }) {
-    super({
-      title: titleOf(type),
-      body: (
-        <StepListenerView
-          test={flagListener((s) => s.deliveryOtpVerified)}
-          onCompleted={onCompleted}
-        >
-          <ShipmentOtpWidget otpType={OtpType.deliveryShipment} />
-        </StepListenerView>
-      ),
-    });
+    super(
+      verifiedCodeStep(type, OtpType.deliveryShipment, (s) => s.deliveryOtpVerified, onCompleted),
+    );
   }
 }
 
 export class DeliveryShipmentConfirmationStep extends QivStep {
-  constructor({
-    onSubmit,
-    shipment,
-    type,
-  }: {
-    onSubmit: () => void;
-    shipment: Shipment;
-    type: ShipmentProcessStepType;
-  }) {
-    super({
-      title: titleOf(type),
-      body: (
-        <ShipmentConfirmation shipment={shipment} message={S.current.have_you_hand_all_items} />
-      ),
-      onNext: () => onSubmit(),
-      validate: () => true,
-    });
+  constructor({ onSubmit, shipment, type }: ConfirmationStepProps) {
+    super(confirmationStep(type, shipment, S.current.have_you_hand_all_items, onSubmit));
   }
 }
 
