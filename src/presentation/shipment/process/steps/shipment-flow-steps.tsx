@@ -130,41 +130,51 @@ function DispatchScanBody({
   );
 }
 
+interface SurveyStepProps {
+  onSubmit: (items: readonly SurveyItems[]) => void;
+  onCompleted: () => void;
+  shipment: Shipment;
+  type: ShipmentProcessStepType;
+  lists: StepWorkingLists;
+}
+
+/** A checklist page over one of the working lists; moves on once the back end has the answers. */
+function surveyStep(
+  { onSubmit, onCompleted, shipment, type }: SurveyStepProps,
+  start: (shipment: Shipment) => SurveyItems[],
+  title: string,
+  submitted: (shipment: Shipment) => boolean,
+  list: { get: () => readonly SurveyItems[]; set: (items: readonly SurveyItems[]) => void },
+): QivStepInit {
+  list.set(start(shipment));
+  return {
+    title: titleOf(type),
+    body: (
+      <StepListenerView test={flagListener(submitted)} onCompleted={onCompleted}>
+        <SurveyBody start={() => start(shipment)} title={title} onChanged={list.set} />
+      </StepListenerView>
+    ),
+    onNext: () => onSubmit(list.get()),
+    validate: () => StepChecks.checklist(list.get()),
+    errorMessage: S.current.please_answer_all_required_questions,
+  };
+}
+
 export class DispatchShipmentSurveyStep extends QivStep {
-  constructor({
-    onSubmit,
-    onCompleted,
-    shipment,
-    type,
-    lists,
-  }: {
-    onSubmit: (items: readonly SurveyItems[]) => void;
-    onCompleted: () => void;
-    shipment: Shipment;
-    type: ShipmentProcessStepType;
-    lists: StepWorkingLists;
-  }) {
-    lists.dispatchSurveyItems = ShipmentUtil.dispatchSurveyItems(shipment);
-    super({
-      title: titleOf(type),
-      body: (
-        <StepListenerView
-          test={flagListener((s) => s.checklistIsSubmittedForDispatch)}
-          onCompleted={onCompleted}
-        >
-          <SurveyBody
-            start={() => ShipmentUtil.dispatchSurveyItems(shipment)}
-            title={ShipmentUtil.dispatchCheckListTitle(shipment)}
-            onChanged={(items) => {
-              lists.dispatchSurveyItems = items;
-            }}
-          />
-        </StepListenerView>
+  constructor(props: SurveyStepProps) {
+    const { lists, shipment } = props;
+    super(
+      surveyStep(
+        props,
+        (s) => ShipmentUtil.dispatchSurveyItems(s),
+        ShipmentUtil.dispatchCheckListTitle(shipment),
+        (s) => s.checklistIsSubmittedForDispatch,
+        {
+          get: () => lists.dispatchSurveyItems,
+          set: (items) => (lists.dispatchSurveyItems = items),
+        },
       ),
-      onNext: () => onSubmit(lists.dispatchSurveyItems),
-      validate: () => StepChecks.checklist(lists.dispatchSurveyItems),
-      errorMessage: S.current.please_answer_all_required_questions,
-    });
+    );
   }
 }
 
@@ -307,40 +317,20 @@ function DeliveryScanBody({
 }
 
 export class DeliveryShipmentSurveyStep extends QivStep {
-  constructor({
-    onSubmit,
-    onCompleted,
-    shipment,
-    type,
-    lists,
-  }: {
-    onSubmit: (items: readonly SurveyItems[]) => void;
-    onCompleted: () => void;
-    shipment: Shipment;
-    type: ShipmentProcessStepType;
-    lists: StepWorkingLists;
-  }) {
-    lists.deliverySurveyItems = ShipmentUtil.deliverySurveyItems(shipment);
-    super({
-      title: titleOf(type),
-      body: (
-        <StepListenerView
-          test={flagListener((s) => s.checklistIsSubmittedForDelivery)}
-          onCompleted={onCompleted}
-        >
-          <SurveyBody
-            start={() => ShipmentUtil.deliverySurveyItems(shipment)}
-            title={ShipmentUtil.deliveryCheckListTitle(shipment)}
-            onChanged={(items) => {
-              lists.deliverySurveyItems = items;
-            }}
-          />
-        </StepListenerView>
+  constructor(props: SurveyStepProps) {
+    const { lists, shipment } = props;
+    super(
+      surveyStep(
+        props,
+        (s) => ShipmentUtil.deliverySurveyItems(s),
+        ShipmentUtil.deliveryCheckListTitle(shipment),
+        (s) => s.checklistIsSubmittedForDelivery,
+        {
+          get: () => lists.deliverySurveyItems,
+          set: (items) => (lists.deliverySurveyItems = items),
+        },
       ),
-      onNext: () => onSubmit(lists.deliverySurveyItems),
-      validate: () => StepChecks.checklist(lists.deliverySurveyItems),
-      errorMessage: S.current.please_answer_all_required_questions,
-    });
+    );
   }
 }
 
