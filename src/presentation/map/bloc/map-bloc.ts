@@ -1,12 +1,10 @@
 // The map tab's state holder: the public pool (open for assignment, refreshed every 20 s while
 // online) and the private pool (the partner's own orders), each entry a marker with its own
 // shipment holder; the selection with its route, a spread cluster, the filter and the colours.
+import { followOrganizations } from './follow-organizations';
 import { QivBloc } from '../../../app/bloc/base/qiv-bloc';
 import { UnAuthorizationDetected, userBlocToken } from '../../../app/bloc/user/user-session-port';
-import {
-  fetchOrganizationsUseCaseToken,
-  streamOrganizationsUseCaseToken,
-} from '../../../app/di/lookups-tokens';
+import { fetchOrganizationsUseCaseToken } from '../../../app/di/lookups-tokens';
 import { getMapShipmentsUsecaseToken } from '../../../app/di/shipments-tokens';
 import { Optional } from '../../../app/helpers/optional';
 import type { Emitter } from '../../../core/bloc';
@@ -211,18 +209,12 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
   }
 
   private async watchOrganizations(): Promise<void> {
-    const useCase = this.registry.getOrNull(streamOrganizationsUseCaseToken);
-    if (!useCase) return;
-    try {
-      const stream = await useCase.execute();
-      if (this.isClosed) return;
-      this.organizationsSubscription = stream.subscribe({
-        next: (organizations) => this.add(new PartnersChanged(organizations)),
-        error: (e) => this.logger.error(`Organizations watch failed: ${String(e)}`),
-      });
-    } catch (e) {
-      this.logger.error(`Organizations watch not started: ${String(e)}`);
-    }
+    this.organizationsSubscription = await followOrganizations(
+      this.registry,
+      () => this.isClosed,
+      this.logger,
+      (organizations) => this.add(new PartnersChanged(organizations)),
+    );
   }
 
   /** Where a new map view starts: the stored last location (a damaged one is ignored), else Riyadh. */

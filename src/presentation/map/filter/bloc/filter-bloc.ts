@@ -1,16 +1,14 @@
 // The map filter for the signed-in session: partner options from the live organizations table,
 // challenge options from the reference data, the show-by choice from the preferences. Applying
 // stores the choice, counts the selections and emits `applied`, which the map refetches on.
+import { followOrganizations } from '../../bloc/follow-organizations';
 import { QivBloc } from '../../../../app/bloc/base/qiv-bloc';
 import { lookupsBlocToken } from '../../../../app/bloc/common/lookups/lookups-bloc';
 import {
   LookupsStatus,
   type LookupsState,
 } from '../../../../app/bloc/common/lookups/lookups-state';
-import {
-  streamOrganizationsUseCaseToken,
-  updateOrganizationUseCaseToken,
-} from '../../../../app/di/lookups-tokens';
+import { updateOrganizationUseCaseToken } from '../../../../app/di/lookups-tokens';
 import type { Emitter } from '../../../../core/bloc';
 import { registry as processRegistry, type Registry } from '../../../../core/registry';
 import type { MapShowBy } from '../../../../domain/map/map-show-by';
@@ -102,19 +100,12 @@ export class FilterBloc extends QivBloc<FilterEvent, FilterState> {
   }
 
   private async followOrganizations(): Promise<void> {
-    const useCase = this.registry.getOrNull(streamOrganizationsUseCaseToken);
-    if (!useCase) return;
-    try {
-      const stream = await useCase.execute();
-      if (this.isClosed) return;
-      this.organizationsSubscription = stream.subscribe({
-        next: (partners) => this.add(new PartnersUpdated(partners)),
-        error: (e) => this.logger.error(`Organizations watch failed: ${String(e)}`),
-      });
-    } catch (e) {
-      // The filter keeps its last options; the table's owner reports its own failure.
-      this.logger.error(`Organizations watch not started: ${String(e)}`);
-    }
+    this.organizationsSubscription = await followOrganizations(
+      this.registry,
+      () => this.isClosed,
+      this.logger,
+      (partners) => this.add(new PartnersUpdated(partners)),
+    );
   }
 
   /**
