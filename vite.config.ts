@@ -37,12 +37,13 @@ function precompressAssets(): Plugin {
 }
 
 /**
- * The faces the first screens draw (Arabic and Latin letters; regular, medium for the buttons, and
- * bold), asked for while index.html is read rather than once the first page is laid out: the first
- * screen is painted in its own font at once, not again when the font arrives.
+ * The faces the welcome page draws (Arabic and Latin letters; regular, and medium for the buttons),
+ * asked for while index.html is read rather than once the first page is laid out: the first screen
+ * is painted in its own font at once, not again when the font arrives. The heavier faces come with
+ * the pages that use them.
  */
 function preloadFirstFonts(): Plugin {
-  const faces = /ibm-plex-sans-arabic-(arabic|latin)-(400|500|700)-normal\.woff2$/;
+  const faces = /ibm-plex-sans-arabic-(arabic|latin)-(400|500)-normal\.woff2$/;
   return {
     name: 'qiv-preload-fonts',
     apply: 'build',
@@ -143,6 +144,10 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // No <link rel=modulepreload> per dependency of a lazy chunk: inserting them cost the page's
+    // thread several milliseconds each on a slow phone (a signed-in start asks for some ninety
+    // chunks), more than the round trips they save; the browser fetches a chunk's imports itself.
+    modulePreload: false,
     sourcemap: false,
     // Fonts stay files: the served policy loads fonts from the app's origin only, not data: URLs.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),

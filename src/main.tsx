@@ -1,3 +1,5 @@
+// First: the key and the first page's code are on their way while the rest is evaluated.
+import './warm-up';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -2,11 +2,7 @@
 // and the top-level route table assembled from theirs. "/" sends to the map when a session token
 // is stored, else to the welcome page. The only file of app/router that imports features.
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  EncryptedStorageKeys,
-  encryptedStorageToken,
-  isEncipheredEntryKey,
-} from '../../data/base/encrypted-storage';
+import { EncryptedStorageKeys, encryptedStorageToken } from '../../data/base/encrypted-storage';
 import { appUpdateBlocToken } from '../../presentation/component/app-update/bloc/app-update-bloc';
 import { sessionToken } from '../../data/base/session';
 import type { Registry, Token } from '../../core/registry';
@@ -42,6 +38,7 @@ import {
   type StatefulNavigationShell,
 } from './core/routes';
 import { lazyCode, lazyPage, whenLoaded } from './lazy-page';
+import { firstPageCode, startLooksSignedIn } from '../../first-page';
 import type { FeatureRouterTable, HomeShellRouter } from './router-manager';
 import { RouterScope } from './router-scope';
 
@@ -58,14 +55,8 @@ export const MainRouterKeys = {
   suggestShipmentRouteKey: 'suggestShipmentRouteKey',
 } as const;
 
-const WelcomeScreen = lazyPage(
-  () => import('../../presentation/auth/welcome/welcome-screen'),
-  (m) => m.WelcomeScreen,
-);
-const HomeScreen = lazyPage(
-  () => import('../../presentation/home/home-screen'),
-  (m) => m.HomeScreen,
-);
+const WelcomeScreen = lazyPage(firstPageCode.welcome, (m) => m.WelcomeScreen);
+const HomeScreen = lazyPage(firstPageCode.home, (m) => m.HomeScreen);
 const CustomerChatScreen = lazyPage(
   () => import('../../presentation/chat/customer-chat-screen'),
   (m) => m.CustomerChatScreen,
@@ -76,10 +67,7 @@ const LocationConsentOverlay = lazyPage(
   (m) => m.LocationConsentOverlay,
 );
 // The map's page, with its map library, loads when the tab is first shown.
-const MapScreen = lazyPage(
-  () => import('../../presentation/map/map-screen'),
-  (m) => m.MapScreen,
-);
+const MapScreen = lazyPage(firstPageCode.map, (m) => m.MapScreen);
 const MyShipmentsScreen = lazyPage(
   () => import('../../presentation/shipment/my-orders/my-shipments-screen'),
   (m) => m.MyShipmentsScreen,
@@ -297,28 +285,14 @@ export const featureRouters: FeatureRouterTable = {
 };
 
 /**
- * Starts loading, while start-up runs, the code of the page a start most likely shows: the home
- * shell when enciphered entries are stored (a session may be among them), else the welcome page.
- * Start-up still decides; a wrong guess only loads some code early.
+ * Starts loading, while start-up runs, the code of the page a start most likely shows (see
+ * first-page.ts), so that it is there when start-up ends.
  */
-export function preloadFirstPage(storedKeys: () => Iterable<string> = webStorageKeys): void {
-  let signedIn = false;
-  try {
-    for (const key of storedKeys()) if (isEncipheredEntryKey(key)) signedIn = true;
-  } catch {
-    // No readable store: the welcome page is the likelier one.
-  }
+export function preloadFirstPage(signedIn: boolean = startLooksSignedIn()): void {
   const loads: Promise<unknown>[] = signedIn
-    ? [HomeScreen.preload(), import('../../presentation/home/home-modules'), MapScreen.preload()]
+    ? [HomeScreen.preload(), firstPageCode.homeModules(), MapScreen.preload()]
     : [WelcomeScreen.preload()];
   for (const load of loads) load.catch(() => undefined);
-}
-
-function* webStorageKeys(): Iterable<string> {
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i);
-    if (key !== null) yield key;
-  }
 }
 
 /** The operations pages' check: the encrypted store holds a non-empty session token. */

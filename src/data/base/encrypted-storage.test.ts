@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { setLogSink } from '../../core/logger';
 import {
   IndexedDbKeyVault,
+  warmUpKeyVault,
   MemoryKeyVault,
   type KeyVault,
 } from '../../platform/preferences/key-vault';
@@ -151,5 +152,25 @@ describe('IndexedDbKeyVault', () => {
     await storage.save('user_token', token);
     const { storage: afterRestart } = await open(backend, new IndexedDbKeyVault('test', factory));
     expect(afterRestart.get('user_token')).toBe(token);
+  });
+
+  it('hands a read started early to the first vault that asks, a failed one included', async () => {
+    const factory = new IDBFactory();
+    const open = vi.spyOn(factory, 'open');
+    warmUpKeyVault({ keyId: 'early', factory });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect((await new IndexedDbKeyVault('early', factory).getKey()).type).toBe('secret');
+    expect(open).toHaveBeenCalledTimes(1);
+    // Handed over once: a later vault reads the stored key itself.
+    await new IndexedDbKeyVault('early', factory).getKey();
+    expect(open).toHaveBeenCalledTimes(2);
+
+    const blocked = {
+      open: () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    } as unknown as IDBFactory;
+    warmUpKeyVault({ keyId: 'blocked', factory: blocked });
+    await expect(new IndexedDbKeyVault('blocked', blocked).getKey()).rejects.toThrow('blocked');
   });
 });

@@ -31,8 +31,6 @@ export interface HomeTabPageEntry {
   preload: () => Promise<void>;
 }
 
-const homeTabs: readonly HomeTab[] = ['orders', 'map', 'chat', 'settings'];
-
 export class HomeRouter extends BaseRouter<StatefulShellBranch> {
   readonly shipmentsNavigatorKey = new NavigatorKey('shipments');
   readonly mapNavigatorKey = new NavigatorKey('map');
@@ -62,8 +60,8 @@ export class HomeRouter extends BaseRouter<StatefulShellBranch> {
 
   /** Loads the modules' code (once); the home shell waits for it before its first build. */
   loadModules(): Promise<void> {
-    // The tabs' pages come at the same time, so that the shell's first build shows them.
-    for (const tab of homeTabs) this.preloadTab(tab)().catch(() => undefined);
+    // Only the modules: the shown tab's page is asked for by its route, the other tabs' pages once
+    // the first screen is up (they would only slow down its first paint).
     this.loading ??= import('./home-modules').then(({ homeModules }) => {
       this.moduleTable ??= homeModules;
     });

@@ -43,6 +43,15 @@ describe('CarouselWithIndicator', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it("draws the shown slide's picture first and the others at the first idle moment", () => {
+    renderInHost(<CarouselWithIndicator items={items} />);
+    expect(screen.getByText('One picture')).toBeTruthy();
+    expect(screen.queryByText('Two picture')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    for (const t of ['One', 'Two', 'Three', 'Four'])
+      expect(screen.getByText(`${t} picture`)).toBeTruthy();
+  });
+
   it('plays every 4 s with an 800 ms move and goes on from the last slide to the first', () => {
     const { scheduler, advance } = fakeFrames();
     renderInHost(<CarouselWithIndicator items={items} scheduler={scheduler} />);

@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../../../core/idle';
 import { useIsArabic } from '../host/toolkit-texts';
 import { easeOut, fastOutSlowIn, linear } from '../motion/curves';
 import type { FrameScheduler } from '../motion/frame-scheduler';
@@ -50,6 +51,17 @@ export function CarouselWithIndicator({ items, scheduler }: CarouselWithIndicato
   );
   const index = controller.page;
 
+  // The first frame draws the shown slide's picture only; the others (each a picture to parse and
+  // lay out) follow at the first idle moment, long before a slide moves, or at the first touch.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => live && setAllPictures(true), 1000);
+    return () => {
+      live = false;
+    };
+  }, []);
+
   // Autoplay pauses while a finger is down and while a dot's move runs.
   const [held, setHeld] = useState(false);
   const [dotMoving, setDotMoving] = useState(false);
@@ -70,6 +82,7 @@ export function CarouselWithIndicator({ items, scheduler }: CarouselWithIndicato
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (n < 2) return;
+    setAllPictures(true);
     controller.stop();
     e.currentTarget.setPointerCapture?.(e.pointerId);
     drag.current = {
@@ -134,7 +147,7 @@ export function CarouselWithIndicator({ items, scheduler }: CarouselWithIndicato
                 visibility: visible ? 'visible' : 'hidden',
               }}
             >
-              {it.picture}
+              {allPictures || k === index ? it.picture : null}
             </div>
           );
         })}

@@ -1,0 +1,28 @@
+// The code of the pages a start can show first, and the guess which one it will be. The guess is
+// read from the platform store's keys alone (no deciphering), so it can be made before start-up;
+// start-up still decides what is shown, and a wrong guess only loads some code early.
+import { isEncipheredEntryKey } from './data/base/encrypted-storage';
+
+export const firstPageCode = {
+  welcome: () => import('./presentation/auth/welcome/welcome-screen'),
+  home: () => import('./presentation/home/home-screen'),
+  homeModules: () => import('./presentation/home/home-modules'),
+  map: () => import('./presentation/map/map-screen'),
+};
+
+/** Whether enciphered entries are stored (a session may be among them). */
+export function startLooksSignedIn(storedKeys: () => Iterable<string> = webStorageKeys): boolean {
+  try {
+    for (const key of storedKeys()) if (isEncipheredEntryKey(key)) return true;
+  } catch {
+    // No readable store: the welcome page is the likelier one.
+  }
+  return false;
+}
+
+function* webStorageKeys(): Iterable<string> {
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (key !== null) yield key;
+  }
+}
