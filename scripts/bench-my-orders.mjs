@@ -46,6 +46,9 @@ try {
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
+    // A partner who has let the app know where they are (else the map's consent sheet covers the tabs).
+    permissions: ['geolocation'],
+    geolocation: { latitude: 24.7136, longitude: 46.6753 },
   });
   const page = await context.newPage();
   await page.route('**/v1/shipment/getAll', async (route) => {
@@ -74,10 +77,12 @@ try {
   await page.getByRole('tab', { name: 'الطلبات', exact: true }).click();
   await page.locator('article.qiv-shipment-card').first().waitFor();
   const firstCard = Date.now() - started;
+  // The list builds its cards a batch per frame; at 4x a long list takes a while.
   await page
     .locator('article.qiv-shipment-card')
     .nth(count - 1)
-    .waitFor({ state: 'attached' });
+    .waitFor({ state: 'attached', timeout: 180_000 });
+  const allBuilt = Date.now() - started;
   const listed = await page.locator('article.qiv-shipment-card').count();
   await page.evaluate(() => (window.__longest = 0));
   const scroll = Date.now();
@@ -94,7 +99,7 @@ try {
   const scrolled = Date.now() - scroll;
   const longest = await page.evaluate(() => window.__longest);
   console.log(`my orders, ${listed} shipments, 4x CPU slow-down:`);
-  console.log(`  tab tap to the first card: ${firstCard} ms`);
+  console.log(`  tab tap to the first card: ${firstCard} ms, to every card built: ${allBuilt} ms`);
   console.log(
     `  scrolling to the end (${scrolled} ms): longest main-thread task ${longest.toFixed(0)} ms` +
       (longest === 0 ? ' (none of 50 ms or more)' : ''),

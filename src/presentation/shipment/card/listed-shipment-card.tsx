@@ -1,5 +1,6 @@
 // A listed shipment's card over its own state holder: the card follows the holder's shipment,
 // runs its actions, and opens the step screen when one of the holder's step lists is filled.
+import { memo } from 'react';
 import {
   BlocProvider,
   useProvidedBloc,
@@ -25,13 +26,18 @@ import { useStepFlowOpener } from './step-flow-opener';
 
 const stepLists = (s: ShipmentState) => [s.dispatchSteps, s.deliverySteps, s.cancelSteps];
 
-export function ListedShipmentCard({ listed }: { listed: QivShipment }) {
+// A long list grows a batch of cards per frame: the cards built before stay as they are.
+export const ListedShipmentCard = memo(function ListedShipmentCard({
+  listed,
+}: {
+  listed: QivShipment;
+}) {
   return (
     <BlocProvider blocs={[[shipmentBlocToken, listed.shipmentBloc]]}>
       <CardOverHolder listed={listed} />
     </BlocProvider>
   );
-}
+});
 
 function CardOverHolder({ listed }: { listed: QivShipment }) {
   const router = useGoRouter();
