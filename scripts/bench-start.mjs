@@ -2,7 +2,8 @@
 // both with the stand-in on loopback and, in the same run, measures their cold starts in Chromium
 // (phone viewport, 4x CPU slow-down, fresh context per start): the welcome page with
 // ../shared/perf/coldstart.mjs, and a signed-in start (session stored from a page that loads
-// nothing of the app, then "/" cold) with the same measurement, one start of each side in turn.
+// nothing of the app, then "/" cold) with the same measurement, read 1.5 s after its first paint
+// rather than after its load event, one start of each side in turn.
 // Prints medians and ratios.
 // BENCH_RUNS sets the number of starts per case (9).
 import { ensureChromium, ensureDependencies } from './lib.mjs';
@@ -40,6 +41,14 @@ async function signedInStart(browser, origin) {
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   await page.goto(`${origin}/`, { waitUntil: 'load' });
+  // A start that paints after its load event is measured from its first paint, not read as 0.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
   await page.waitForTimeout(1500);
   const r = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime || 0,
