@@ -144,10 +144,6 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    // No <link rel=modulepreload> per dependency of a lazy chunk: inserting them cost the page's
-    // thread several milliseconds each on a slow phone (a signed-in start asks for some ninety
-    // chunks), more than the round trips they save; the browser fetches a chunk's imports itself.
-    modulePreload: false,
     sourcemap: false,
     // Fonts stay files: the served policy loads fonts from the app's origin only, not data: URLs.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
