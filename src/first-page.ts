@@ -10,8 +10,25 @@ export const firstPageCode = {
   map: () => import('./presentation/map/map-screen'),
 };
 
+let guess: boolean | undefined;
+
+/**
+ * Starts loading the likely first page's code, once (the first call, from warm-up.ts, comes
+ * before the rest of the app is evaluated); returns the guess, whether the start looks signed in.
+ */
+export function startFirstPageCode(): boolean {
+  if (guess !== undefined) return guess;
+  guess = startLooksSignedIn();
+  const loads = guess
+    ? [firstPageCode.home(), firstPageCode.homeModules(), firstPageCode.map()]
+    : [firstPageCode.welcome()];
+  // A failed load is tried again, and reported, when the page is built.
+  for (const load of loads) load.catch(() => undefined);
+  return guess;
+}
+
 /** Whether enciphered entries are stored (a session may be among them). */
-export function startLooksSignedIn(storedKeys: () => Iterable<string> = webStorageKeys): boolean {
+function startLooksSignedIn(storedKeys: () => Iterable<string> = webStorageKeys): boolean {
   try {
     for (const key of storedKeys()) if (isEncipheredEntryKey(key)) return true;
   } catch {

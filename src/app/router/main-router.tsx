@@ -38,7 +38,7 @@ import {
   type StatefulNavigationShell,
 } from './core/routes';
 import { lazyCode, lazyPage, whenLoaded } from './lazy-page';
-import { firstPageCode, startLooksSignedIn } from '../../first-page';
+import { firstPageCode, startFirstPageCode } from '../../first-page';
 import type { FeatureRouterTable, HomeShellRouter } from './router-manager';
 import { RouterScope } from './router-scope';
 
@@ -285,14 +285,12 @@ export const featureRouters: FeatureRouterTable = {
 };
 
 /**
- * Starts loading, while start-up runs, the code of the page a start most likely shows (see
- * first-page.ts), so that it is there when start-up ends.
+ * The likely first page's code (asked for by warm-up.ts, see first-page.ts), taken by its page
+ * while start-up runs, so that the page draws with the first build.
  */
-export function preloadFirstPage(signedIn: boolean = startLooksSignedIn()): void {
-  const loads: Promise<unknown>[] = signedIn
-    ? [HomeScreen.preload(), firstPageCode.homeModules(), MapScreen.preload()]
-    : [WelcomeScreen.preload()];
-  for (const load of loads) load.catch(() => undefined);
+export function preloadFirstPage(signedIn: boolean = startFirstPageCode()): void {
+  const pages = signedIn ? [HomeScreen, MapScreen] : [WelcomeScreen];
+  for (const page of pages) page.preload().catch(() => undefined);
 }
 
 /** The operations pages' check: the encrypted store holds a non-empty session token. */

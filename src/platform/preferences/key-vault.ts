@@ -1,10 +1,48 @@
 // Where the enciphered store's key lives: generated on first use, never extractable, kept in
 // IndexedDB so that no key ships with the app.
-import { generateKey, loadKey } from './key-store';
-
 export interface KeyVault {
   /** The AES-GCM key, created on first call and the same one afterwards. */
   getKey(): Promise<CryptoKey>;
+}
+
+const dbName = 'qiv_key_vault';
+const storeName = 'keys';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** A fresh AES-GCM key that can never leave the browser. */
+function generateKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+/** The stored key of this id, created and stored first when there is none. */
+async function loadKey(factory: IDBFactory, keyId: string): Promise<CryptoKey> {
+  const open = factory.open(dbName, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+  const db = await request(open);
+  try {
+    const read = db.transaction(storeName).objectStore(storeName).get(keyId);
+    const stored = (await request(read)) as CryptoKey | undefined;
+    if (stored) return stored;
+    const key = await generateKey();
+    // add, not put: should another tab have stored a key meanwhile, its key wins.
+    const tx = db.transaction(storeName, 'readwrite');
+    const add = tx.objectStore(storeName).add(key, keyId);
+    try {
+      await request(add);
+      return key;
+    } catch {
+      const again = db.transaction(storeName).objectStore(storeName).get(keyId);
+      return (await request(again)) as CryptoKey;
+    }
+  } finally {
+    db.close();
+  }
 }
 
 const defaultKeyId = 'encrypted_storage';

@@ -13,11 +13,14 @@ import {
   type RedirectResult,
   type RouteBase,
 } from '../../app/router/core/routes';
-import { lazyCode, lazyPage, type LazyCode } from '../../app/router/lazy-page';
+import { lazyCode, lazyPage } from '../../app/router/lazy-page';
 import { RouterScope } from '../../app/router/router-scope';
 import type { QivShipment } from '../../shared/shipment/qiv-shipment';
 import { shipmentBlocToken } from '../../shared/shipment/shipment-bloc-token';
 import { otpBlocToken, OtpScope } from '../component/otp/otp-bloc';
+import type * as ShipmentRouteParts from './shipment-route-parts';
+
+type RouteParts = typeof ShipmentRouteParts;
 
 // What the routes need of the shipment models; a shipment page is pushed by a page that has them.
 const routeParts = lazyCode(() => import('./shipment-route-parts'));
@@ -28,8 +31,6 @@ const needsShipment = ({ extra }: GoRouterState): RedirectResult | Promise<Redir
   const check = (parts: RouteParts) => (extra instanceof parts.QivShipment ? undefined : '/');
   return routeParts.loaded ? check(routeParts.loaded) : routeParts.load().then(check);
 };
-
-type RouteParts = typeof routeParts extends LazyCode<infer M> ? M : never;
 
 /** Read by page builders, which run after their route's redirect. */
 function parts(): RouteParts {
