@@ -199,7 +199,7 @@ export function createApp(
         case 'error1007':
           return c.json(fail('1007', refusals.sessionExpired[languageOf(c.req.raw)]));
         case 'error5014':
-          return c.json(fail('5014', refusals.codeStillValid[languageOf(c.req.raw)]));
+          return c.json(fail('5014', refusals.codeAlreadySent[languageOf(c.req.raw)]));
         case 'malformed':
           return c.json(service === 'main' ? ok(['malformed']) : 'malformed');
         case 'drop':

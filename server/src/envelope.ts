@@ -39,6 +39,11 @@ export class EnvelopeError extends Error {
   }
 }
 
+/** Refuses a main-API request with a failed envelope (code "400" unless given). */
+export const refuse = (message: string | Text, code = '400'): never => {
+  throw new EnvelopeError(code, message);
+};
+
 /** Thrown by any handler: answered with this status and a JSON body. */
 export class HttpError extends Error {
   constructor(

@@ -24,10 +24,6 @@ export const refusals = {
     en: 'A verification code was already sent and is still valid',
     ar: 'تم إرسال رمز التحقق مسبقاً وما زال صالحاً',
   },
-  codeStillValid: {
-    en: 'A code was already sent and is still valid',
-    ar: 'تم إرسال الرمز مسبقاً وما زال صالحاً',
-  },
   wrongVerificationCode: { en: 'The verification code is not correct', ar: 'رمز التحقق غير صحيح' },
   signInCodeLocked: {
     en: 'Too many wrong codes: sign in again to receive a new code',

@@ -5,8 +5,8 @@
 // once per request; a request is confirmed only when every shipment of it is fully scanned.
 import { randomBytes } from 'node:crypto';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
-import { EnvelopeError } from '../envelope.ts';
-import { refusal, type Text } from '../refusals.ts';
+import { refuse } from '../envelope.ts';
+import { refusal } from '../refusals.ts';
 import type { Store, User } from '../store.ts';
 
 type Row = Record<string, unknown>;
@@ -35,9 +35,6 @@ export const returnCodeLifetimeMs = 120_000;
 export const maxWrongReturnCodes = 5;
 const requestLifetimeMs = 60 * 60_000;
 
-const refuse = (message: string | Text, code = '400'): never => {
-  throw new EnvelopeError(code, message);
-};
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const timeText = (ms: number) => new Date(ms).toISOString().replace(/\.\d+Z$/, 'Z');
 

@@ -3,17 +3,14 @@
 // told apart by the body's keys. A create for a shipment that has a pending lead of the partner
 // completes that lead instead of adding a second one.
 import { endpoint, requireUser, type Endpoint, type EndpointRequest } from '../endpoint.ts';
-import { EnvelopeError } from '../envelope.ts';
-import { refusal, type Text } from '../refusals.ts';
+import { refuse } from '../envelope.ts';
+import { refusal } from '../refusals.ts';
 import type { Store, User } from '../store.ts';
 import { storagePath } from './chat.ts';
 import { findShipment, isMine } from './shipments.ts';
 
 type Row = Record<string, unknown>;
 
-const refuse = (message: string | Text): never => {
-  throw new EnvelopeError('400', message);
-};
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const isSet = (v: unknown): boolean => Number(v) === 1;
 const nowText = () => new Date().toISOString().replace(/\.\d+Z$/, '');

@@ -8,8 +8,8 @@ import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { toMinorUnits } from '../../../src/domain/base/money.ts';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
-import { EnvelopeError } from '../envelope.ts';
-import { refusal, type Text } from '../refusals.ts';
+import { refuse } from '../envelope.ts';
+import { refusal } from '../refusals.ts';
 import { JsonReal } from '../lossless-json.ts';
 import { shipmentDispatched } from '../shipment-events.ts';
 import type { Store, User } from '../store.ts';
@@ -24,10 +24,6 @@ import {
 } from './shipments.ts';
 
 type Row = Record<string, unknown>;
-
-const refuse = (message: string | Text): never => {
-  throw new EnvelopeError('400', message);
-};
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const isSet = (v: unknown): boolean => Number(v) === 1;

@@ -5,17 +5,13 @@
 // user's, except the public pool, which anyone may read and assign from.
 import { randomInt } from 'node:crypto';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
-import { EnvelopeError, HttpError } from '../envelope.ts';
+import { HttpError, refuse } from '../envelope.ts';
 import { refusal, type Text } from '../refusals.ts';
 import { tellDispatched } from '../shipment-events.ts';
 import type { Store, User } from '../store.ts';
 
 type Record_ = Record<string, unknown>;
 type Item = Record_;
-
-const refuse = (message: string | Text): never => {
-  throw new EnvelopeError('400', message);
-};
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const isSet = (v: unknown): boolean => Number(v) === 1;

@@ -5,16 +5,12 @@
 import Decimal from 'decimal.js';
 import { toMinorUnits } from '../../../src/domain/base/money.ts';
 import { endpoint, requireUser, type Endpoint } from '../endpoint.ts';
-import { EnvelopeError } from '../envelope.ts';
-import { refusal, type Text } from '../refusals.ts';
+import { refuse } from '../envelope.ts';
+import { refusal } from '../refusals.ts';
 import type { Store, User } from '../store.ts';
 import { amountOf } from './payments.ts';
 
 type Row = Record<string, unknown>;
-
-const refuse = (message: string | Text): never => {
-  throw new EnvelopeError('400', message);
-};
 
 /** The partners' days are Riyadh's (UTC+3, no daylight saving): the months are counted there. */
 export const riyadhOffsetMs = 3 * 3600_000;
