@@ -6,24 +6,29 @@ import type { Registry } from '../../../core/registry';
 import type { Unsubscribe } from '../../../domain/base/value-stream';
 import type { OrganizationsById } from '../../../domain/lookups/model/organization';
 
-/** Follows the table until the returned call; nothing when there is no table or the holder closed. */
+/**
+ * Follows the table; `keep` receives the call that ends it as soon as the watch starts, so a close
+ * from then on finds it. Nothing when there is no table or the holder closed first.
+ */
 export async function followOrganizations(
   registry: Registry,
   isClosed: () => boolean,
   logger: Logger,
   next: (organizations: OrganizationsById) => void,
-): Promise<Unsubscribe | undefined> {
+  keep: (unsubscribe: Unsubscribe) => void,
+): Promise<void> {
   const useCase = registry.getOrNull(streamOrganizationsUseCaseToken);
-  if (!useCase) return undefined;
+  if (!useCase) return;
   try {
     const stream = await useCase.execute();
-    if (isClosed()) return undefined;
-    return stream.subscribe({
-      next,
-      error: (e) => logger.error(`Organizations watch failed: ${String(e)}`),
-    });
+    if (isClosed()) return;
+    keep(
+      stream.subscribe({
+        next,
+        error: (e) => logger.error(`Organizations watch failed: ${String(e)}`),
+      }),
+    );
   } catch (e) {
     logger.error(`Organizations watch not started: ${String(e)}`);
-    return undefined;
   }
 }

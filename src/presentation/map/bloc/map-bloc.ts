@@ -208,12 +208,13 @@ export class MapBloc extends QivBloc<MapEvent, MapState> {
     void this.watchOrganizations();
   }
 
-  private async watchOrganizations(): Promise<void> {
-    this.organizationsSubscription = await followOrganizations(
+  private watchOrganizations(): Promise<void> {
+    return followOrganizations(
       this.registry,
       () => this.isClosed,
       this.logger,
       (organizations) => this.add(new PartnersChanged(organizations)),
+      (unsubscribe) => (this.organizationsSubscription = unsubscribe),
     );
   }
 

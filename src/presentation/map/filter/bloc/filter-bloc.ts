@@ -99,12 +99,14 @@ export class FilterBloc extends QivBloc<FilterEvent, FilterState> {
     take(lookups.state);
   }
 
-  private async followOrganizations(): Promise<void> {
-    this.organizationsSubscription = await followOrganizations(
+  /** A watch that fails or does not start leaves the filter its last options. */
+  private followOrganizations(): Promise<void> {
+    return followOrganizations(
       this.registry,
       () => this.isClosed,
       this.logger,
       (partners) => this.add(new PartnersUpdated(partners)),
+      (unsubscribe) => (this.organizationsSubscription = unsubscribe),
     );
   }
 
