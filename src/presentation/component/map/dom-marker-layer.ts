@@ -62,16 +62,22 @@ interface Listed {
   readonly turn: number;
 }
 
+const isCurrent = (e: Listed) => e.p.spareId !== undefined && e.p.spareTurn === e.turn;
+
 /**
  * Markers whose ids went, until new ids take them: the same id first (a zoom back to a level
  * shows its clusters again), else the same picture (every cluster alike), else any. Those left
  * over are hidden, not removed: a hidden marker keeps its box, so taking it back costs no rebuild.
+ * A marker taken back by its id leaves a stale entry in its picture's list; the lists are
+ * compacted once stale entries outnumber the spares, and an emptied list goes.
  */
 class Spares {
   private readonly byId = new Map<string, Placed>();
   private readonly byKind = new Map<string, Listed[]>();
   private readonly freed: Placed[] = [];
   private count = 0;
+  /** Entries in the lists, stale ones included. */
+  private listed = 0;
   private turn = 0;
 
   add(id: string, p: Placed): void {
@@ -83,17 +89,17 @@ class Spares {
     const list = this.byKind.get(kind);
     if (list) list.push(entry);
     else this.byKind.set(kind, [entry]);
+    this.listed++;
     this.freed.push(p);
     this.count++;
   }
 
   take(id: string, iconKey: string): Placed | undefined {
     if (this.count === 0) return undefined;
-    let taken = this.byId.get(id);
-    if (!taken) taken = pop(this.byKind.get(kindOf(iconKey)));
+    let taken = this.byId.get(id) ?? this.pop(kindOf(iconKey));
     if (!taken) {
-      for (const list of this.byKind.values()) {
-        taken = pop(list);
+      for (const kind of this.byKind.keys()) {
+        taken = this.pop(kind);
         if (taken) break;
       }
     }
@@ -116,15 +122,44 @@ class Spares {
       p.el.removeAttribute('data-marker-id');
     }
     this.freed.length = 0;
+    if (this.listed > 2 * this.count + 64) this.compact();
     if (this.count <= maxSpares) return;
-    for (const list of this.byKind.values()) {
+    for (const [kind, list] of this.byKind) {
       while (this.count > maxSpares) {
         const oldest = list.shift();
         if (!oldest) break;
+        this.listed--;
         if (!isCurrent(oldest)) continue;
         this.release(oldest.p);
         oldest.p.el.remove();
       }
+      if (list.length === 0) this.byKind.delete(kind);
+    }
+  }
+
+  /** The most recent current spare of a picture; stale entries met on the way are dropped. */
+  private pop(kind: string): Placed | undefined {
+    const list = this.byKind.get(kind);
+    if (!list) return undefined;
+    let found: Placed | undefined;
+    for (let e = list.pop(); e; e = list.pop()) {
+      this.listed--;
+      if (isCurrent(e)) {
+        found = e.p;
+        break;
+      }
+    }
+    if (list.length === 0) this.byKind.delete(kind);
+    return found;
+  }
+
+  private compact(): void {
+    this.listed = 0;
+    for (const [kind, list] of this.byKind) {
+      const current = list.filter(isCurrent);
+      if (current.length === 0) this.byKind.delete(kind);
+      else this.byKind.set(kind, current);
+      this.listed += current.length;
     }
   }
 
@@ -133,13 +168,6 @@ class Spares {
     p.spareId = undefined;
     this.count--;
   }
-}
-
-const isCurrent = (e: Listed) => e.p.spareId !== undefined && e.p.spareTurn === e.turn;
-
-function pop(list: Listed[] | undefined): Placed | undefined {
-  for (let e = list?.pop(); e; e = list!.pop()) if (isCurrent(e)) return e.p;
-  return undefined;
 }
 
 export class DomMarkerLayer extends L.Layer {

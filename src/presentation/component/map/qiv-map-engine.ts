@@ -1,6 +1,6 @@
-// The interactive map over Leaflet: markers kept by id in a layer of our own (new ids added,
-// gone ids removed, a kept id moved or repainted in place), the clustered ones grouped by
-// supercluster at each camera rest, route lines, the partner's dot, and a camera that state
+// The interactive map over Leaflet: markers kept by id in a layer of our own (new ids added, gone
+// ids' markers reused or hidden, a kept id moved or repainted in place), the clustered ones grouped
+// by supercluster at each camera rest, route lines, the partner's dot, and a camera that state
 // holders move. Leaflet's own zoom buttons and attribution are off; a tap on a cluster is
 // reported, never handled here.
 import L from 'leaflet';
