@@ -94,6 +94,19 @@ describe('S', () => {
     expect(s.sign_out).toBeUndefined();
   });
 
+  it('keeps a read-only handle: one formatter per key, its keys known, writes refused', async () => {
+    const { S } = await fresh();
+    const s = S.load(en);
+    expect(s.pick_shipment_no).toBe(s.pick_shipment_no);
+    expect('sign_in' in s).toBe(true);
+    expect('sign_out' in s).toBe(false);
+    expect(String(s)).toBe('[object Object]');
+    expect(() => {
+      (s as unknown as Record<string, string>).sign_in = 'x';
+    }).toThrow(TypeError);
+    expect(s.sign_in).toBe('Sign in');
+  });
+
   it('reads, while Arabic is current, every text as its built-in text', async () => {
     const { S } = await fresh();
     const s = S.load(ar) as unknown as Record<string, string | ((v: unknown) => string)>;

@@ -8,7 +8,6 @@
 import {
   catalogue,
   type CatalogueRow,
-  type MessageKey,
   type ParametrisedKey,
   type PlainKey,
 } from '../l10n/catalogue';
@@ -22,21 +21,35 @@ export type S = { readonly [K in PlainKey]: string } & {
   readonly [K in ParametrisedKey]: (value: unknown) => string;
 };
 
-// A stateless handle; the accessors live on its prototype and read the process-wide locale.
+// A stateless handle that reads the process-wide locale. Its accessors are made on the first read
+// of each key (defining all some 350 of them up front cost every cold start).
 class Messages {}
 
-for (const [key, row] of Object.entries(catalogue as Record<MessageKey, CatalogueRow>)) {
-  if (row.value === undefined) {
-    Object.defineProperty(Messages.prototype, key, {
-      get: () => lookupMessage(row.ar, key, []),
-    });
-  } else {
+const rows = catalogue as Record<string, CatalogueRow>;
+const formatters = new Map<string, (value: unknown) => string>();
+
+function accessor(key: string): unknown {
+  const row = rows[key]!;
+  if (row.value === undefined) return lookupMessage(row.ar, key, []);
+  let format = formatters.get(key);
+  if (!format) {
     const arabic = textPieces(row.ar, row.value);
-    Object.defineProperty(Messages.prototype, key, {
-      value: (value: unknown) => lookupMessage(interpolate(arabic, value), key, [value]),
-    });
+    format = (value: unknown) => lookupMessage(interpolate(arabic, value), key, [value]);
+    formatters.set(key, format);
   }
+  return format;
 }
+
+const isKey = (key: string | symbol): key is string =>
+  typeof key === 'string' && Object.hasOwn(rows, key);
+
+const messagesHandler: ProxyHandler<Messages> = {
+  get: (target, key, receiver) => (isKey(key) ? accessor(key) : Reflect.get(target, key, receiver)),
+  has: (target, key) => isKey(key) || Reflect.has(target, key),
+  // The texts are read-only, as their getters were.
+  set: () => false,
+  defineProperty: () => false,
+};
 
 const supportedLocales: readonly Locale[] = Object.freeze([new Locale('ar'), new Locale('en')]);
 
@@ -77,7 +90,7 @@ export const S = {
     const localeName = canonicalizedLocale(name);
     initializeMessages(localeName);
     setCurrentLocale(localeName);
-    current = new Messages() as S;
+    current = new Proxy(new Messages(), messagesHandler) as unknown as S;
     return current;
   },
 

@@ -1,3 +1,4 @@
+import type { MessageLookup } from '../generated/intl/message-lookup';
 import { messagesAr } from '../generated/intl/messages-ar';
 import { messagesEn } from '../generated/intl/messages-en';
 import { catalogue, type CatalogueRow } from './catalogue';
@@ -7,10 +8,7 @@ const arabicLetter = /[\u0600-\u06FF]/;
 const latinLetter = /[A-Za-z]/;
 
 /** A table's text for a key: plain entries as they are, formatting entries around a marker. */
-function text(
-  table: { messages: ReadonlyMap<string, (...args: unknown[]) => string> },
-  key: string,
-) {
+function text(table: MessageLookup, key: string) {
   const entry = table.messages.get(key)!;
   return (catalogue as Record<string, CatalogueRow>)[key]!.value === undefined
     ? entry()

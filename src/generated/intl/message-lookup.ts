@@ -1,19 +1,28 @@
 // A language's message table, and the process-wide registry that every accessor of `S` asks.
-import { catalogue, type CatalogueRow, type MessageKey } from '../../l10n/catalogue';
+import { catalogue, type CatalogueRow } from '../../l10n/catalogue';
 import { canonicalizedLocale, getCurrentLocale, verifiedLocale } from './intl-locale';
 
 /** A plain entry takes nothing; a formatting entry takes its one value. */
 export type MessageEntry = (...args: unknown[]) => string;
 
+/** A table's entries by key. */
+export interface MessageEntries {
+  get(name: string): MessageEntry | undefined;
+  /** The keys, in ascending code-point order. */
+  keys(): IterableIterator<string>;
+}
+
+const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 export abstract class MessageLookup {
-  /** Key → entry, in ascending code-point order of the keys; filled once, at construction. */
-  readonly messages: ReadonlyMap<string, MessageEntry>;
+  /** Key → entry; created once, at construction. */
+  readonly messages: MessageEntries;
 
   protected constructor(readonly localeName: string) {
     this.messages = this.notInlinedMessages();
   }
 
-  protected abstract notInlinedMessages(): ReadonlyMap<string, MessageEntry>;
+  protected abstract notInlinedMessages(): MessageEntries;
 }
 
 /** Splits a row's text around its value slot: the fixed text before and after the value. */
@@ -28,23 +37,31 @@ export function interpolate(pieces: readonly [string, string], value: unknown): 
   return pieces[0] + String(value) + pieces[1];
 }
 
-const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** The entries of one catalogue column. */
-function catalogueEntries(language: 'ar' | 'en'): Map<string, MessageEntry> {
-  const rows = catalogue as Record<MessageKey, CatalogueRow>;
-  const entries = new Map<string, MessageEntry>();
-  for (const key of (Object.keys(rows) as MessageKey[]).sort(byCodePoint)) {
-    const row = rows[key];
-    const text = row[language];
-    if (row.value === undefined) {
-      entries.set(key, () => text);
-    } else {
-      const pieces = textPieces(text, row.value);
-      entries.set(key, (value: unknown) => interpolate(pieces, value));
-    }
-  }
-  return entries;
+/**
+ * The entries of one catalogue column. Each is made the first time its key is asked for: a
+ * language load costs nothing per key (start-up would pay for some 350 of them).
+ */
+function catalogueEntries(language: 'ar' | 'en'): MessageEntries {
+  const rows = catalogue as Record<string, CatalogueRow>;
+  const made = new Map<string, MessageEntry>();
+  return {
+    get(name) {
+      const known = made.get(name);
+      if (known || !Object.hasOwn(rows, name)) return known;
+      const row = rows[name]!;
+      const text = row[language];
+      let entry: MessageEntry;
+      if (row.value === undefined) {
+        entry = () => text;
+      } else {
+        const pieces = textPieces(text, row.value);
+        entry = (value: unknown) => interpolate(pieces, value);
+      }
+      made.set(name, entry);
+      return entry;
+    },
+    keys: () => Object.keys(rows).sort(byCodePoint).values(),
+  };
 }
 
 /** The table of one catalogue column. */
@@ -56,7 +73,7 @@ export abstract class CatalogueMessageLookup extends MessageLookup {
   }
 
   // Runs inside the base constructor: only what the base has set is there yet.
-  protected override notInlinedMessages(): ReadonlyMap<string, MessageEntry> {
+  protected override notInlinedMessages(): MessageEntries {
     return catalogueEntries(this.localeName);
   }
 }
