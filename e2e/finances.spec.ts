@@ -194,6 +194,8 @@ test('the order history scrolled to its last page, then refreshed from the first
   await page.waitForTimeout(300);
   expect(await pagesAsked()).toEqual([1, 2, 3]);
 
+  // A pull to refresh starts at the top of the list, where the end of the first page is not in view.
+  await cards.first().scrollIntoViewIfNeeded();
   await page
     .locator('ion-refresher')
     .evaluate((el) =>
