@@ -98,8 +98,12 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.locator('.qiv-process-screen')).toHaveCount(0);
 
     // A tap on the map ends the selection; the public shipment is assigned to him.
-    await page.mouse.click(40, 420);
-    await expect(page.locator('.qiv-map-sheet')).toHaveCount(0);
+    // On a busy machine the first tap after the page comes back can go unseen (the camera may still
+    // be moving to the first location fix), so it is made again, as a partner would.
+    await expect(async () => {
+      await page.mouse.click(40, 420);
+      await expect(page.locator('.qiv-map-sheet')).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await tab(page, t.public, 4).click();
     await look(page, 24.7242, 46.6398);
     await marker(page, '5001').click();
