@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { setLogSink } from '../../core/logger';
 import {
   IndexedDbKeyVault,
@@ -152,6 +152,29 @@ describe('IndexedDbKeyVault', () => {
     await storage.save('user_token', token);
     const { storage: afterRestart } = await open(backend, new IndexedDbKeyVault('test', factory));
     expect(afterRestart.get('user_token')).toBe(token);
+  });
+
+  it('reads no key on a first start, and the stored one afterwards', async () => {
+    const factory = new IDBFactory();
+    const reads = vi.spyOn(IDBObjectStore.prototype, 'get');
+    // The same key deciphers what the other enciphered.
+    const same = async (a: CryptoKey, b: CryptoKey) => {
+      const iv = new Uint8Array(12);
+      const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, a, new Uint8Array([7]));
+      return crypto.subtle.decrypt({ name: 'AES-GCM', iv }, b, sealed).then(
+        () => true,
+        () => false,
+      );
+    };
+    const first = await new IndexedDbKeyVault('fresh', factory).getKey();
+    expect(reads).not.toHaveBeenCalled();
+    expect(await same(first, await new IndexedDbKeyVault('fresh', factory).getKey())).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // Another id in the same database: read, missed, then made and kept.
+    const other = await new IndexedDbKeyVault('other', factory).getKey();
+    expect(await same(first, other)).toBe(false);
+    expect(await same(other, await new IndexedDbKeyVault('other', factory).getKey())).toBe(true);
+    reads.mockRestore();
   });
 
   it('hands a read started early to the first vault that asks, a failed one included', async () => {

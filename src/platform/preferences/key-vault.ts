@@ -22,14 +22,25 @@ function generateKey(): Promise<CryptoKey> {
 
 /** The stored key of this id, created and stored first when there is none. */
 async function loadKey(factory: IDBFactory, keyId: string): Promise<CryptoKey> {
+  // A key is made meanwhile: on a first start, reading (nothing) and then making one would be two
+  // more round trips, one after the other, before the first page. Unused, it is dropped.
+  const made = generateKey();
+  made.catch(() => undefined);
+  let created = false;
   const open = factory.open(dbName, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(storeName);
+    created = true;
+  };
   const db = await request(open);
   try {
-    const read = db.transaction(storeName).objectStore(storeName).get(keyId);
-    const stored = (await request(read)) as CryptoKey | undefined;
-    if (stored) return stored;
-    const key = await generateKey();
+    // A database created just now holds no key yet.
+    if (!created) {
+      const read = db.transaction(storeName).objectStore(storeName).get(keyId);
+      const stored = (await request(read)) as CryptoKey | undefined;
+      if (stored) return stored;
+    }
+    const key = await made;
     // add, not put: should another tab have stored a key meanwhile, its key wins.
     const tx = db.transaction(storeName, 'readwrite');
     const add = tx.objectStore(storeName).add(key, keyId);
