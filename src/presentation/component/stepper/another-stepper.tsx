@@ -1,6 +1,4 @@
 // The numbered step indicator: dots joined by bars, with a title (and subtitle) per step.
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { checkmark } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { ResponsiveText } from '../text/responsive-text';
 import {
@@ -189,11 +187,7 @@ export function StepperDot({
   return (
     <span className="another-stepper__dot" style={style} data-state={look.state}>
       {look.content === 'check' ? (
-        <IonIcon
-          icon={checkmark}
-          aria-hidden
-          style={{ fontSize: 16, color: cssColor(kitColors.white) }}
-        />
+        <DoneCheck />
       ) : (
         <span
           style={{ ...textCss(textTheme.labelSmall, { color: look.numberColor }), lineHeight: 1 }}
@@ -201,6 +195,25 @@ export function StepperDot({
           {look.content}
         </span>
       )}
+    </span>
+  );
+}
+
+/**
+ * The icon set's checkmark, drawn as its icon element draws it (a 1em box, the stroke in the text
+ * colour) but as plain markup: a long list has a few of these on every card, and an icon element
+ * each costs a component, a shadow root and a parse of its picture.
+ */
+function DoneCheck() {
+  return (
+    <span
+      className="another-stepper__check"
+      aria-hidden="true"
+      style={{ fontSize: 16, color: cssColor(kitColors.white) }}
+    >
+      <svg viewBox="0 0 512 512" focusable="false">
+        <path d="M416 128 192 384l-96-96" />
+      </svg>
     </span>
   );
 }
