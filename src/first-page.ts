@@ -28,18 +28,13 @@ export function startFirstPageCode(): boolean {
 }
 
 /** Whether enciphered entries are stored (a session may be among them). */
-function startLooksSignedIn(storedKeys: () => Iterable<string> = webStorageKeys): boolean {
+function startLooksSignedIn(): boolean {
   try {
-    for (const key of storedKeys()) if (isEncipheredEntryKey(key)) return true;
+    for (let i = 0; i < localStorage.length; i++) {
+      if (isEncipheredEntryKey(localStorage.key(i) ?? '')) return true;
+    }
   } catch {
     // No readable store: the welcome page is the likelier one.
   }
   return false;
-}
-
-function* webStorageKeys(): Iterable<string> {
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i);
-    if (key !== null) yield key;
-  }
 }
