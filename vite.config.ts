@@ -71,6 +71,33 @@ function preloadFirstFonts(): Plugin {
 }
 
 /**
+ * React's renderer is imported when start-up renders (see start-app.tsx); the link fetches and
+ * compiles it alongside the first chunk instead of after it.
+ */
+function preloadRenderer(): Plugin {
+  return {
+    name: 'qiv-preload-renderer',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.values(ctx.bundle ?? {})
+          .filter(
+            (file) =>
+              file.type === 'chunk' &&
+              Object.keys(file.modules).some((id) => /react-dom-client\.production\.js$/.test(id)),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+/**
  * Paths the service worker leaves to the network: the services (main API, gamification, chat and
  * its socket, the test servers, pre-signed uploads, the push queue under "/v1/"), the icon host's
  * pictures and the test controls. Only the built app itself is kept for starts without network.
@@ -138,7 +165,7 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 const backendUrl = process.env.QIV_BACKEND_URL;
 
 export default defineConfig({
-  plugins: [react(), serviceWorker, precompressAssets(), preloadFirstFonts()],
+  plugins: [react(), serviceWorker, precompressAssets(), preloadFirstFonts(), preloadRenderer()],
   define: buildConstants(),
   build: {
     outDir: 'dist',

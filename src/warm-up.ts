@@ -1,5 +1,5 @@
 // Imported first by main.tsx, so it runs before the rest of the app's code is evaluated: the
-// enciphered store's key and the code of the likely first page are fetched meanwhile, not after.
+// enciphered store's key is read meanwhile, and the likely first page's code is asked for first.
 import { startFirstPageCode } from './first-page';
 import { warmUpKeyVault } from './platform/preferences/key-vault';
 
@@ -8,4 +8,5 @@ try {
 } catch {
   // No IndexedDB at all: start-up's own read reports it.
 }
-startFirstPageCode();
+// Off the top level's stack, like the start itself (see main.tsx): the first microtask.
+queueMicrotask(startFirstPageCode);

@@ -2,7 +2,6 @@
 // root to React. When start-up fails the failure is recorded, the splash goes and a retry is offered.
 import { IonApp } from './ionic/ion-app';
 import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CapacitorSplash, type Splash } from '../platform/splash/splash-screen';
 import { StartupFailureScreen } from '../presentation/startup/startup-failure-screen';
 import { AppModule, defaultAppPlatform, type AppPlatform } from './app-module';
@@ -72,14 +71,21 @@ export async function startApp({
   splash = new CapacitorSplash(),
   reload = () => window.location.reload(),
 }: StartOptions): Promise<boolean> {
-  const view = createRoot(container, {
-    onUncaughtError: (error) => reportToolkitError(error),
-    onRecoverableError: (error) => reportToolkitError(error),
-  });
+  // The renderer is a chunk of its own, evaluated outside the first chunk's top level (see
+  // main.tsx); index.html links it, so it arrives with the first chunk.
+  const renderer = import('react-dom/client');
+  let failure: { error: unknown } | undefined;
   try {
     await AppModule.init(modules(registry), platform, registry);
   } catch (error) {
-    reportUncaughtError(error);
+    failure = { error };
+  }
+  const view = (await renderer).createRoot(container, {
+    onUncaughtError: (error) => reportToolkitError(error),
+    onRecoverableError: (error) => reportToolkitError(error),
+  });
+  if (failure) {
+    reportUncaughtError(failure.error);
     await splash.remove().catch(() => undefined);
     view.render(
       <IonApp>
