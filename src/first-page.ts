@@ -2,6 +2,13 @@
 // read from the platform store's keys alone (no deciphering), so it can be made before start-up;
 // start-up still decides what is shown, and a wrong guess only loads some code early.
 import { isEncipheredEntryKey } from './data/base/encrypted-storage';
+// The welcome page's small shared pieces come with the first chunk: each would otherwise be a
+// file of its own that the page waits for (a link, a fetch and a compile each).
+import './app/helpers/context-extensions';
+import './presentation/component/host/toolkit-texts';
+import './presentation/component/motion/use-reduced-motion';
+import './presentation/component/app-update/use-app-update-offer';
+import './presentation/component/language-switcher/language-switcher-widget';
 
 export const firstPageCode = {
   welcome: () => import('./presentation/auth/welcome/welcome-screen'),

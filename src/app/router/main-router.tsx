@@ -35,6 +35,7 @@ import {
   StatefulShellRoute,
   type Redirect,
   type RouteBase,
+  type RouteList,
   type StatefulNavigationShell,
 } from './core/routes';
 import { lazyCode, lazyPage, whenLoaded } from './lazy-page';
@@ -90,7 +91,10 @@ export class MainRouter extends BaseRouter {
   readonly trackNavigatorKey = new NavigatorKey('track');
   readonly omsNavigatorKey = new NavigatorKey('oms');
 
-  /** Reading the table creates the feature routers: auth, home, track, operations, account, ... */
+  /**
+   * The table; each feature router (auth, home, track, operations, account, ...) is created when a
+   * location under it is first matched or one of its names is first asked for.
+   */
   get routes(): RouteBase[] {
     const manager = this.routerManager;
     return [
@@ -106,18 +110,18 @@ export class MainRouter extends BaseRouter {
               </BlocProvider>
             </RouterScope>,
           ),
-        routes: manager.authRouter.routes,
+        routes: () => manager.authRouter.routes,
       }),
       new StatefulShellRoute({
         redirect: this.requireSession,
         builder: (_, shell) => this.buildHomeShell(shell),
-        branches: manager.homeRouter.routes,
+        branches: () => manager.homeRouter.routes,
       }),
       new ShellRoute({
         navigatorKey: this.trackNavigatorKey,
         redirect: this.requireSessionAndTrackModule,
         builder: (_, child) => this.buildTrackShell(child),
-        routes: manager.trackRouter.routes,
+        routes: () => manager.trackRouter.routes,
       }),
       new ShellRoute({
         navigatorKey: this.omsNavigatorKey,
@@ -126,18 +130,18 @@ export class MainRouter extends BaseRouter {
             <ResponsiveBreakpoints>{child}</ResponsiveBreakpoints>
           </RouterScope>
         ),
-        routes: manager.omsRouter.routes,
+        routes: () => manager.omsRouter.routes,
       }),
       ...(
         [
-          ['/account', MainRouterKeys.accountRouteKey, manager.accountRouter.routes],
-          ['/chat', MainRouterKeys.chatRouteKey, manager.chatRouter.routes],
-          ['/firstMile', MainRouterKeys.firstMileRouteKey, manager.firstMileRouter.routes],
-          ['/shipment', MainRouterKeys.shipmentRouteKey, manager.shipmentRouter.routes],
+          ['/account', MainRouterKeys.accountRouteKey, () => manager.accountRouter.routes],
+          ['/chat', MainRouterKeys.chatRouteKey, () => manager.chatRouter.routes],
+          ['/firstMile', MainRouterKeys.firstMileRouteKey, () => manager.firstMileRouter.routes],
+          ['/shipment', MainRouterKeys.shipmentRouteKey, () => manager.shipmentRouter.routes],
           [
             '/suggestShipmentRoute',
             MainRouterKeys.suggestShipmentRouteKey,
-            manager.suggestedShipmentsRouter.routes,
+            () => manager.suggestedShipmentsRouter.routes,
           ],
         ] as const
       ).map(([path, key, routes]) => holder(path, key, routes, this.requireSession)),
@@ -301,7 +305,12 @@ function hasStoredUserToken(registry: Registry): boolean {
 }
 
 /** A parent whose own page is empty: its children are pushed by name. */
-function holder(path: string, scopeKey: string, routes: RouteBase[], redirect: Redirect): GoRoute {
+function holder(
+  path: string,
+  scopeKey: string,
+  routes: RouteList<RouteBase>,
+  redirect: Redirect,
+): GoRoute {
   return new GoRoute({
     path,
     name: path,

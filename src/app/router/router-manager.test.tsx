@@ -94,6 +94,36 @@ describe('RouterManager', () => {
     expect(manager.currentRoute).toBe(location);
   });
 
+  it('makes a feature router when a location or a name under it is first needed', () => {
+    const made: string[] = [];
+    const table = Object.fromEntries(
+      Object.entries(featureRouters).map(([key, make]) => [
+        key,
+        (...args: Parameters<typeof make>) => {
+          made.push(key);
+          return make(...args);
+        },
+      ]),
+    ) as unknown as typeof featureRouters;
+    const registry = new Registry();
+    registry.registerSingleton(encryptedStorageToken, {
+      get: () => '',
+    } as unknown as EncryptedStorage);
+    const manager = new RouterManager(registry, {
+      routers: table,
+      historyWindow: null,
+      backButton: null,
+    });
+    registry.registerSingleton(routerManagerToken, manager);
+    expect(manager.currentRoute).toBe('/welcome');
+    expect(made).toEqual(['main']);
+    manager.goRouter.go('/welcome/login');
+    expect(made).toEqual(['main', 'auth']);
+    expect(manager.goRouter.namedLocation('myLeads')).toBe('/account/myLeads');
+    expect(made).toEqual(expect.arrayContaining(['account', 'home', 'chat', 'shipment']));
+    manager.dispose();
+  });
+
   it('goes to "/welcome" from "/" once the token is cleared', () => {
     const { manager, store } = setUp();
     store.token = '';

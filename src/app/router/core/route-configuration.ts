@@ -52,6 +52,8 @@ export class RouteConfiguration {
   private readonly fullPaths = new Map<GoRoute, string>();
   private readonly namedPaths = new Map<string, string>();
   private readonly shellKeys = new Map<ShellRouteBase, string>();
+  /** Routes whose children are not made yet, with the full path they sit under. */
+  private readonly pending = new Map<RouteBase, string>();
 
   constructor(
     readonly routes: readonly RouteBase[],
@@ -62,6 +64,7 @@ export class RouteConfiguration {
 
   /** The full path pattern of a route, e.g. "/account/wallet". */
   fullPathOf(route: GoRoute): string {
+    if (!this.fullPaths.has(route)) this.expandAll();
     return this.fullPaths.get(route) ?? route.path;
   }
 
@@ -73,6 +76,7 @@ export class RouteConfiguration {
       queryParameters = {},
     }: { pathParameters?: Record<string, string>; queryParameters?: Record<string, string> } = {},
   ): string {
+    if (!this.namedPaths.has(name)) this.expandAll();
     const pattern = this.namedPaths.get(name);
     if (pattern === undefined) throw new RouteException(`unknown route name: ${name}`);
     const path = pattern.replace(/:(\w+)/g, (_, key: string) => {
@@ -193,10 +197,10 @@ export class RouteConfiguration {
             { kind: 'route', route, matchedLocation: exact.pathname, pageKey: exact.pathname },
           ];
         }
-        if (route.routes.length === 0) continue;
+        if (route.routesBuilt && route.routes.length === 0) continue;
         const prefix = matchPath({ path: pattern, caseSensitive: true, end: false }, path);
         if (!prefix) continue;
-        const inner = this.matchRoutes(route.routes, path, params);
+        const inner = this.matchRoutes(this.childrenOf(route), path, params);
         if (!inner) continue;
         Object.assign(params, prefix.params);
         const own: RouteMatchBase = {
@@ -207,7 +211,7 @@ export class RouteConfiguration {
         };
         return [own, ...inner];
       }
-      const inner = this.matchRoutes(route.routes, path, params);
+      const inner = this.matchRoutes(this.childrenOf(route), path, params);
       if (!inner) continue;
       return [
         {
@@ -222,11 +226,28 @@ export class RouteConfiguration {
     return undefined;
   }
 
+  /** A route's children, indexed when they are first made. */
+  private childrenOf(route: RouteBase): readonly RouteBase[] {
+    const parent = this.pending.get(route);
+    if (parent !== undefined) {
+      this.pending.delete(route);
+      this.index(route.routes, parent);
+    }
+    return route.routes;
+  }
+
+  /** Makes and indexes every child list not made yet (a name or a route not indexed). */
+  private expandAll(): void {
+    while (this.pending.size > 0) {
+      for (const route of [...this.pending.keys()]) this.childrenOf(route);
+    }
+  }
+
   private index(routes: readonly RouteBase[], parent: string): void {
     for (const route of routes) {
       if (route.type !== 'route') {
         this.shellKeys.set(route, `shell:${++shellCount}`);
-        this.index(route.routes, parent);
+        this.indexChildren(route, parent);
         continue;
       }
       const full = joinPaths(parent, route.path);
@@ -237,8 +258,13 @@ export class RouteConfiguration {
         }
         this.namedPaths.set(route.name, full);
       }
-      this.index(route.routes, full);
+      this.indexChildren(route, full);
     }
+  }
+
+  private indexChildren(route: RouteBase, full: string): void {
+    if (route.routesBuilt) this.index(route.routes, full);
+    else this.pending.set(route, full);
   }
 }
 

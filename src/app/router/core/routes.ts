@@ -35,6 +35,27 @@ export class NavigatorKey<C = unknown> {
   }
 }
 
+/**
+ * Children given as they are, or made on first use: a feature's route table (and its router) is
+ * then built when a location under it is matched or one of its names is asked for.
+ */
+export type RouteList<R> = R[] | (() => R[]);
+
+/** A route list made once, on first read. */
+class Children<R> {
+  private made: R[] | undefined;
+  constructor(private readonly source: RouteList<R>) {
+    if (Array.isArray(source)) this.made = source;
+  }
+  get built(): boolean {
+    return this.made !== undefined;
+  }
+  get list(): R[] {
+    this.made ??= (this.source as () => R[])();
+    return this.made;
+  }
+}
+
 export interface GoRouteOptions {
   path: string;
   name?: string;
@@ -42,7 +63,7 @@ export interface GoRouteOptions {
   /** A plain view: shown without a transition. */
   builder?: (state: GoRouterState) => ReactNode;
   redirect?: Redirect;
-  routes?: RouteBase[];
+  routes?: RouteList<RouteBase>;
   /**
    * The page only holds its children: when a pop would uncover it, the app goes to "/" instead of
    * showing an empty page (after a reload at a child's location).
@@ -62,7 +83,7 @@ export class GoRoute {
   readonly pageBuilder?: (state: GoRouterState) => RoutePage;
   readonly builder?: (state: GoRouterState) => ReactNode;
   readonly redirect?: Redirect;
-  readonly routes: RouteBase[];
+  private readonly children: Children<RouteBase>;
   readonly holdsChildrenOnly: boolean;
   /** Loads the code of a page that loads on demand. */
   readonly preload?: () => Promise<void>;
@@ -73,9 +94,18 @@ export class GoRoute {
     this.pageBuilder = options.pageBuilder;
     this.builder = options.builder;
     this.redirect = options.redirect;
-    this.routes = options.routes ?? [];
+    this.children = new Children(options.routes ?? []);
     this.holdsChildrenOnly = options.holdsChildrenOnly ?? false;
     this.preload = options.preload;
+  }
+
+  get routes(): RouteBase[] {
+    return this.children.list;
+  }
+
+  /** Whether the children are made (reading `routes` makes them). */
+  get routesBuilt(): boolean {
+    return this.children.built;
   }
 
   /** A route without page that only redirects never stays on the stack. */
@@ -92,7 +122,7 @@ export interface ShellRouteOptions {
   builder: (state: GoRouterState, child: ReactNode) => ReactNode;
   navigatorKey?: NavigatorKey;
   redirect?: Redirect;
-  routes: RouteBase[];
+  routes: RouteList<RouteBase>;
 }
 
 /** Wraps its children's pages in a navigator of its own, shown inside the shell's view. */
@@ -101,13 +131,21 @@ export class ShellRoute {
   readonly builder: (state: GoRouterState, child: ReactNode) => ReactNode;
   readonly navigatorKey: NavigatorKey;
   readonly redirect?: Redirect;
-  readonly routes: RouteBase[];
+  private readonly children: Children<RouteBase>;
 
   constructor(options: ShellRouteOptions) {
     this.builder = options.builder;
     this.navigatorKey = options.navigatorKey ?? new NavigatorKey('shell');
     this.redirect = options.redirect;
-    this.routes = options.routes;
+    this.children = new Children(options.routes);
+  }
+
+  get routes(): RouteBase[] {
+    return this.children.list;
+  }
+
+  get routesBuilt(): boolean {
+    return this.children.built;
   }
 }
 
@@ -138,25 +176,39 @@ export interface StatefulNavigationShell {
 
 export interface StatefulShellRouteOptions {
   builder: (state: GoRouterState, shell: StatefulNavigationShell) => ReactNode;
-  branches: StatefulShellBranch[];
+  branches: RouteList<StatefulShellBranch>;
   redirect?: Redirect;
 }
 
 export class StatefulShellRoute {
   readonly type = 'statefulShell';
   readonly builder: (state: GoRouterState, shell: StatefulNavigationShell) => ReactNode;
-  readonly branches: StatefulShellBranch[];
   readonly redirect?: Redirect;
+  private readonly children: Children<StatefulShellBranch>;
 
   constructor(options: StatefulShellRouteOptions) {
-    if (options.branches.length === 0) throw new Error('A stateful shell needs a branch');
     this.builder = options.builder;
-    this.branches = options.branches;
+    this.children = new Children(() => {
+      const { branches } = options;
+      const made = typeof branches === 'function' ? branches() : branches;
+      if (made.length === 0) throw new Error('A stateful shell needs a branch');
+      return made;
+    });
+    // Given branches are checked at once, as before.
+    if (Array.isArray(options.branches)) void this.children.list;
     this.redirect = options.redirect;
+  }
+
+  get branches(): StatefulShellBranch[] {
+    return this.children.list;
   }
 
   get routes(): RouteBase[] {
     return this.branches.flatMap((b) => b.routes);
+  }
+
+  get routesBuilt(): boolean {
+    return this.children.built;
   }
 }
 
