@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.mjs';
 import { servicePrefix, testServerPrefix } from './server/src/endpoint.ts';
@@ -36,33 +36,25 @@ function precompressAssets(): Plugin {
   };
 }
 
-/**
- * The faces the welcome page draws (Arabic and Latin letters; regular, and medium for the buttons),
- * asked for while index.html is read rather than once the first page is laid out: the first screen
- * is painted in its own font at once, not again when the font arrives. The heavier faces come with
- * the pages that use them.
- */
-function preloadFirstFonts(): Plugin {
-  const faces = /ibm-plex-sans-arabic-(arabic|latin)-(400|500)-normal\.woff2$/;
+type BundleFile = Rolldown.OutputBundle[string];
+
+/** Links in index.html's head to the built files `pick` chooses, asked for while it is read. */
+function headLinks(
+  name: string,
+  pick: (file: BundleFile) => boolean,
+  attrs: Record<string, string>,
+): Plugin {
   return {
-    name: 'qiv-preload-fonts',
+    name,
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         return Object.values(ctx.bundle ?? {})
-          .filter(
-            (file) => file.type === 'asset' && file.originalFileNames.some((n) => faces.test(n)),
-          )
+          .filter(pick)
           .map((file) => ({
             tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-              href: `/${file.fileName}`,
-            },
+            attrs: { ...attrs, href: `/${file.fileName}` },
             injectTo: 'head' as const,
           }));
       },
@@ -71,31 +63,34 @@ function preloadFirstFonts(): Plugin {
 }
 
 /**
+ * The faces the welcome page draws (Arabic and Latin letters; regular, and medium for the buttons),
+ * asked for while index.html is read rather than once the first page is laid out: the first screen
+ * is painted in its own font at once, not again when the font arrives. The heavier faces come with
+ * the pages that use them.
+ */
+const preloadFirstFonts = () =>
+  headLinks(
+    'qiv-preload-fonts',
+    (file) =>
+      file.type === 'asset' &&
+      file.originalFileNames.some((n) =>
+        /ibm-plex-sans-arabic-(arabic|latin)-(400|500)-normal\.woff2$/.test(n),
+      ),
+    { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '' },
+  );
+
+/**
  * React's renderer is imported when start-up renders (see start-app.tsx); the link fetches and
  * compiles it alongside the first chunk instead of after it.
  */
-function preloadRenderer(): Plugin {
-  return {
-    name: 'qiv-preload-renderer',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        return Object.values(ctx.bundle ?? {})
-          .filter(
-            (file) =>
-              file.type === 'chunk' &&
-              Object.keys(file.modules).some((id) => /react-dom-client\.production\.js$/.test(id)),
-          )
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file.fileName}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
+const preloadRenderer = () =>
+  headLinks(
+    'qiv-preload-renderer',
+    (file) =>
+      file.type === 'chunk' &&
+      Object.keys(file.modules).some((id) => /react-dom-client\.production\.js$/.test(id)),
+    { rel: 'modulepreload', crossorigin: '' },
+  );
 
 /**
  * Paths the service worker leaves to the network: the services (main API, gamification, chat and
