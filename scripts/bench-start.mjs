@@ -3,8 +3,8 @@
 // (phone viewport, 4x CPU slow-down, fresh context per start): the welcome page with
 // ../shared/perf/coldstart.mjs, and a signed-in start (session stored from a page that loads
 // nothing of the app, then "/" cold) with the same measurement, read 1.5 s after its first paint
-// rather than after its load event, one start of each side in turn.
-// Prints medians and ratios.
+// rather than after its load event, one start of each side in turn (each first every other round).
+// Prints medians, their ratios and the median of the rounds' own ratios.
 // BENCH_RUNS sets the number of starts per case (9).
 import { ensureChromium, ensureDependencies } from './lib.mjs';
 import {
@@ -60,6 +60,9 @@ async function signedInStart(browser, origin) {
   return r;
 }
 
+/** The median of each round's app-to-baseline ratio: the machine's drift between rounds cancels. */
+const paired = (app, base) => median(app.map((v, i) => v / base[i]));
+
 /** Medians of one side's starts. */
 function summary(starts) {
   const lcp = starts.map((r) => r.lcp);
@@ -76,10 +79,12 @@ try {
   const browser = await launchChromium();
   const starts = { welcome: { app: [], baseline: [] }, signedIn: { app: [], baseline: [] } };
   for (let i = 0; i < runs; i++) {
-    for (const [side, site] of [
+    // Each side goes first every other round: neither always follows the other's starts.
+    const sides = [
       ['app', app],
       ['baseline', baseline],
-    ]) {
+    ];
+    for (const [side, site] of i % 2 ? sides.reverse() : sides) {
       const cold = coldstart(`${site.url}/`, 1);
       starts.welcome[side].push({ fcp: cold.fcp_ms, lcp: cold.lcp_ms });
       starts.signedIn[side].push(await signedInStart(browser, site.url));
@@ -96,7 +101,8 @@ try {
     console.log(
       `${name.padEnd(18)} app LCP ${String(a.lcp_ms).padStart(5)} ms, FCP ${String(a.fcp_ms).padStart(5)} ms | ` +
         `baseline LCP ${String(b.lcp_ms).padStart(5)} ms, FCP ${String(b.fcp_ms).padStart(5)} ms | ` +
-        `LCP ratio ${(a.lcp_ms / b.lcp_ms).toFixed(2)}, FCP ratio ${(a.fcp_ms / b.fcp_ms).toFixed(2)}`,
+        `LCP ratio ${(a.lcp_ms / b.lcp_ms).toFixed(2)}, FCP ratio ${(a.fcp_ms / b.fcp_ms).toFixed(2)}` +
+        ` (median of the rounds' own LCP ratios ${paired(a.lcp_all, b.lcp_all).toFixed(2)})`,
     );
   console.log(`\ncold starts, median of ${runs} (4x CPU slow-down, phone viewport):`);
   line('welcome page', welcome);
