@@ -74,6 +74,8 @@ export async function startApp({
   // The renderer is a chunk of its own, evaluated outside the first chunk's top level (see
   // main.tsx); index.html links it, so it arrives with the first chunk.
   const renderer = import('react-dom/client');
+  // A failed load is reported once, where it is awaited, not also while start-up still runs.
+  renderer.catch(() => undefined);
   let failure: { error: unknown } | undefined;
   try {
     await AppModule.init(modules(registry), platform, registry);

@@ -41,7 +41,10 @@ class ProbeModule extends InjectableModule {
   }
 }
 
-function setUp({ token = 'secret' }: { token?: string } = {}) {
+function setUp({
+  token = 'secret',
+  routers = featureRouters,
+}: { token?: string; routers?: typeof featureRouters } = {}) {
   const registry = new Registry();
   const store = { token };
   registry.registerSingleton(encryptedStorageToken, {
@@ -51,7 +54,7 @@ function setUp({ token = 'secret' }: { token?: string } = {}) {
     get: (key: string) => (key === 'user_token' ? store.token : undefined),
   } as unknown as EncryptedStorage);
   const manager = new RouterManager(registry, {
-    routers: featureRouters,
+    routers,
     historyWindow: null,
     backButton: null,
     homeModules: [{ create: (r) => new ProbeModule(r), order: 'injectFirst' }],
@@ -105,16 +108,7 @@ describe('RouterManager', () => {
         },
       ]),
     ) as unknown as typeof featureRouters;
-    const registry = new Registry();
-    registry.registerSingleton(encryptedStorageToken, {
-      get: () => '',
-    } as unknown as EncryptedStorage);
-    const manager = new RouterManager(registry, {
-      routers: table,
-      historyWindow: null,
-      backButton: null,
-    });
-    registry.registerSingleton(routerManagerToken, manager);
+    const { manager } = setUp({ token: '', routers: table });
     expect(manager.currentRoute).toBe('/welcome');
     expect(made).toEqual(['main']);
     manager.goRouter.go('/welcome/login');

@@ -188,14 +188,11 @@ export class StatefulShellRoute {
 
   constructor(options: StatefulShellRouteOptions) {
     this.builder = options.builder;
-    this.children = new Children(() => {
-      const { branches } = options;
-      const made = typeof branches === 'function' ? branches() : branches;
-      if (made.length === 0) throw new Error('A stateful shell needs a branch');
-      return made;
-    });
-    // Given branches are checked at once, as before.
-    if (Array.isArray(options.branches)) void this.children.list;
+    const { branches } = options;
+    this.children = new Children(
+      // Given branches are checked at once, made ones when they are made.
+      Array.isArray(branches) ? needsBranch(branches) : () => needsBranch(branches()),
+    );
     this.redirect = options.redirect;
   }
 
@@ -210,6 +207,11 @@ export class StatefulShellRoute {
   get routesBuilt(): boolean {
     return this.children.built;
   }
+}
+
+function needsBranch(branches: StatefulShellBranch[]): StatefulShellBranch[] {
+  if (branches.length === 0) throw new Error('A stateful shell needs a branch');
+  return branches;
 }
 
 export type ShellRouteBase = ShellRoute | StatefulShellRoute;
