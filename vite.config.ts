@@ -79,6 +79,8 @@ const preloadFirstFonts = () =>
     { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '' },
   );
 
+const rendererModule = /react-dom-client\.production\.js$/;
+
 /**
  * React's renderer is imported when start-up renders (see start-app.tsx); the link fetches and
  * compiles it alongside the first chunk instead of after it.
@@ -87,10 +89,52 @@ const preloadRenderer = () =>
   headLinks(
     'qiv-preload-renderer',
     (file) =>
-      file.type === 'chunk' &&
-      Object.keys(file.modules).some((id) => /react-dom-client\.production\.js$/.test(id)),
+      file.type === 'chunk' && Object.keys(file.modules).some((id) => rendererModule.test(id)),
     { rel: 'modulepreload', crossorigin: '' },
   );
+
+/**
+ * The chunks a cold start runs nearly all of before its first screen: the first chunk, React's
+ * renderer and the first pages. The comment asks Chromium to compile all of their functions while
+ * the file streams in, off the main thread, instead of each on its first call on the main thread.
+ */
+const firstPageModules = [
+  'src/presentation/auth/welcome/welcome-screen.tsx',
+  'src/presentation/home/home-screen.tsx',
+  'src/presentation/home/home-modules.ts',
+  'src/presentation/map/map-screen.tsx',
+];
+
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+function runsAtStart(
+  chunk: Pick<Rolldown.OutputChunk, 'isEntry' | 'facadeModuleId' | 'moduleIds'>,
+): boolean {
+  const id = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
+  return (
+    chunk.isEntry ||
+    chunk.moduleIds.some((id) => rendererModule.test(id)) ||
+    firstPageModules.some((file) => id.endsWith(`/${file}`))
+  );
+}
+
+// The comment must be the file's first line, so it goes on last (after the preload helper Vite
+// puts at the top of the first chunk).
+const eagerCompileFirstScreen = (): Plugin => ({
+  name: 'qiv-eager-compile',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !runsAtStart(file)) continue;
+        file.code = eagerCompileHint + file.code;
+        if (file.map) file.map.mappings = `;${file.map.mappings}`;
+      }
+    },
+  },
+});
 
 /**
  * Paths the service worker leaves to the network: the services (main API, gamification, chat and
@@ -160,7 +204,14 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 const backendUrl = process.env.QIV_BACKEND_URL;
 
 export default defineConfig({
-  plugins: [react(), serviceWorker, precompressAssets(), preloadFirstFonts(), preloadRenderer()],
+  plugins: [
+    react(),
+    serviceWorker,
+    precompressAssets(),
+    preloadFirstFonts(),
+    preloadRenderer(),
+    eagerCompileFirstScreen(),
+  ],
   define: buildConstants(),
   build: {
     outDir: 'dist',

@@ -86,6 +86,32 @@ test('the welcome page downloads neither the home shell nor the pages it does no
   }
 });
 
+test("the first screen's scripts are compiled as they stream in; a later page's when it runs", async ({
+  page,
+}) => {
+  const firstLines = new Map<string, Promise<string>>();
+  page.on('response', (r) => {
+    const name = /\/assets\/([^/]+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname)?.[1];
+    if (name)
+      firstLines.set(
+        name,
+        r.text().then((code) => code.slice(0, 60).split('\n')[0]),
+      );
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page).toHaveURL(/\/welcome\/login$/);
+  await page.waitForLoadState('networkidle');
+  const lines = Object.fromEntries(
+    await Promise.all([...firstLines].map(async ([name, line]) => [name, await line] as const)),
+  );
+  const hint = '//# allFunctionsCalledOnLoad';
+  // The first chunk, React's renderer, the first page.
+  expect([lines.index, lines.client, lines['welcome-screen']]).toEqual([hint, hint, hint]);
+  expect(lines['login-screen']).toBeDefined();
+  expect(lines['login-screen']).not.toBe(hint);
+});
+
 test.describe('a back while a pushed page is still loading pops it, and it does not come later', () => {
   for (const [what, code] of [
     ['its page', /\/assets\/profile-screen-[^/]+\.js$/],
