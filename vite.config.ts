@@ -130,7 +130,12 @@ const eagerCompileFirstScreen = (): Plugin => ({
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk' || !runsAtStart(file)) continue;
         file.code = eagerCompileHint + file.code;
-        if (file.map) file.map.mappings = `;${file.map.mappings}`;
+        // A source map (when built) moves one line down with the code.
+        const map = bundle[`${file.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
       }
     },
   },

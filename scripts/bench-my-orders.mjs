@@ -83,6 +83,7 @@ try {
     .nth(count - 1)
     .waitFor({ state: 'attached', timeout: 180_000 });
   const allBuilt = Date.now() - started;
+  const longestBuilding = await page.evaluate(() => window.__longest);
   const listed = await page.locator('article.qiv-shipment-card').count();
   await page.evaluate(() => (window.__longest = 0));
   const scroll = Date.now();
@@ -100,6 +101,7 @@ try {
   const longest = await page.evaluate(() => window.__longest);
   console.log(`my orders, ${listed} shipments, 4x CPU slow-down:`);
   console.log(`  tab tap to the first card: ${firstCard} ms, to every card built: ${allBuilt} ms`);
+  console.log(`  longest main-thread task until then: ${longestBuilding.toFixed(0)} ms`);
   console.log(
     `  scrolling to the end (${scrolled} ms): longest main-thread task ${longest.toFixed(0)} ms` +
       (longest === 0 ? ' (none of 50 ms or more)' : ''),
