@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import { defineConfig, type Plugin, type ProxyOptions, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -93,53 +94,47 @@ const preloadRenderer = () =>
     { rel: 'modulepreload', crossorigin: '' },
   );
 
-/**
- * The chunks a cold start runs nearly all of before its first screen: the first chunk, React's
- * renderer and the first pages. The comment asks Chromium to compile all of their functions while
- * the file streams in, off the main thread, instead of each on its first call on the main thread.
- */
-const firstPageModules = [
-  'src/presentation/auth/welcome/welcome-screen.tsx',
-  'src/presentation/home/home-screen.tsx',
-  'src/presentation/home/home-modules.ts',
-  'src/presentation/map/map-screen.tsx',
-];
-
 const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
-function runsAtStart(
-  chunk: Pick<Rolldown.OutputChunk, 'isEntry' | 'facadeModuleId' | 'moduleIds'>,
-): boolean {
-  const id = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
-  return (
-    chunk.isEntry ||
-    chunk.moduleIds.some((id) => rendererModule.test(id)) ||
-    firstPageModules.some((file) => id.endsWith(`/${file}`))
-  );
-}
-
-// The comment must be the file's first line, so it goes on last (after the preload helper Vite
-// puts at the top of the first chunk).
-const eagerCompileFirstScreen = (): Plugin => ({
-  name: 'qiv-eager-compile',
-  apply: 'build',
-  enforce: 'post',
-  generateBundle: {
-    order: 'post',
-    handler(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !runsAtStart(file)) continue;
-        file.code = eagerCompileHint + file.code;
-        // A source map (when built) moves one line down with the code.
-        const map = bundle[`${file.fileName}.map`];
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const parsed = JSON.parse(map.source) as { mappings: string };
-          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
-        }
-      }
+/**
+ * The chunks a cold start runs nearly all of before its first screen: the first chunk, React's
+ * renderer and the first pages (those src/first-page.ts loads). The first line asks Chromium to
+ * compile all of their functions while the file streams in, off the main thread, instead of each
+ * on its first call on the main thread. It goes on last: Vite puts its preload helper at the top
+ * of the first chunk, and the comment is read only as the file's first line.
+ */
+function eagerCompileFirstScreen(): Plugin {
+  let firstPageFile = '';
+  return {
+    name: 'qiv-eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      firstPageFile = join(config.root, 'src/first-page.ts');
     },
-  },
-});
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const firstPages = new Set(this.getModuleInfo(firstPageFile)?.dynamicallyImportedIds);
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          const runsAtStart =
+            file.isEntry ||
+            file.moduleIds.some((id) => rendererModule.test(id)) ||
+            (file.facadeModuleId !== null && firstPages.has(file.facadeModuleId));
+          if (!runsAtStart) continue;
+          file.code = eagerCompileHint + file.code;
+          // A source map (when built) moves one line down with the code.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
 
 /**
  * Paths the service worker leaves to the network: the services (main API, gamification, chat and
